@@ -1,0 +1,24 @@
+// Values fixed per build. Metro inlines each `process.env.EXPO_PUBLIC_*` read at
+// bundle time, so every read below must stay a literal member access.
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export const BuildSettings = {
+  /** Scheme and host of the platform server, without a trailing slash. */
+  serverBase: setting(process.env.EXPO_PUBLIC_SERVER_BASE, 'https://app.kestro56.com').replace(/\/+$/, ''),
+  website: setting(process.env.EXPO_PUBLIC_WEBSITE, 'https://www.kestro56.com'),
+  hotline: setting(process.env.EXPO_PUBLIC_HOTLINE, '400-660-5656'),
+  branchCode: setting(process.env.EXPO_PUBLIC_BRANCH_CODE, '7084ff18488b2e3f0a2281e0d91a718e'),
+  sendVerifyToken: setting(
+    process.env.EXPO_PUBLIC_SMS_TOKEN,
+    'z4tlvki5xsm121vburd3d1i2sbv4oriry3dt80qkx0j0265jl1t93t0bm',
+  ),
+  adminCode: setting(process.env.EXPO_PUBLIC_ADMIN_CODE, 'kivoz6dm'),
+  inviteImageUrl: setting(process.env.EXPO_PUBLIC_INVITE_IMAGE, 'https://www.kestro56.com/static/invite.png'),
+  downloadUrl: setting(process.env.EXPO_PUBLIC_DOWNLOAD_URL, 'https://www.kestro56.com/download'),
+  rightsLine1: setting(process.env.EXPO_PUBLIC_RIGHTS_LINE1, '客户服务热线与在线服务由平台运营方提供'),
+  rightsLine2: setting(process.env.EXPO_PUBLIC_RIGHTS_LINE2, 'Copyright © 2026 Kestro. All Rights Reserved.'),
+  /** The browser-test build: scripted push, QQ/WeChat, update dialog and camera. */
+  e2e: process.env.EXPO_PUBLIC_E2E === '1',
+} as const;
