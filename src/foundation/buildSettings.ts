@@ -4,9 +4,15 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+// "origin" serves a web build from the platform server itself: the page's own origin is the server.
+function serverBase(value: string): string {
+  if (value === 'origin' && typeof window !== 'undefined' && window.location) return window.location.origin;
+  return value.replace(/\/+$/, '');
+}
+
 export const BuildSettings = {
   /** Scheme and host of the platform server, without a trailing slash. */
-  serverBase: setting(process.env.EXPO_PUBLIC_SERVER_BASE, 'https://app.kestro56.com').replace(/\/+$/, ''),
+  serverBase: serverBase(setting(process.env.EXPO_PUBLIC_SERVER_BASE, 'https://app.kestro56.com')),
   website: setting(process.env.EXPO_PUBLIC_WEBSITE, 'https://www.kestro56.com'),
   hotline: setting(process.env.EXPO_PUBLIC_HOTLINE, '400-660-5656'),
   branchCode: setting(process.env.EXPO_PUBLIC_BRANCH_CODE, '7084ff18488b2e3f0a2281e0d91a718e'),
