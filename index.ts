@@ -1,5 +1,11 @@
+// Switches diagnostic output off before any other module of the app is loaded.
+import './src/foundation/silenceConsole';
+
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
-import App from './src/foundation/App';
+import { AppRoot } from './src/foundation/AppRoot';
 
-registerRootComponent(App);
+AppRegistry.registerComponent('kestro_driver', () => AppRoot);
+// Expo's runtime and the web build start the app through its own entry.
+registerRootComponent(AppRoot);

@@ -1,0 +1,68 @@
+import { Api } from '../Api';
+import { GlobalSettings } from '../GlobalSettings';
+import { RequestUtils, type ResponseEnvelope } from '../RequestUtils';
+import { ActionTypes } from '../store/ActionTypes';
+import type { AppThunk } from '../store/AppStore';
+import type { OilInfo } from '../store/types';
+
+const NETWORK_ERROR = '网络开小差了，请稍候再试';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Loads the account's certification record into `driver`. */
+export function fetchDriverInfo(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    dispatch({ type: ActionTypes.FETCH_DRIVERINFO_DOING });
+    const session = getState().user.accountSid;
+    let resp: ResponseEnvelope | undefined;
+    try {
+      resp = await RequestUtils.fetchGet(Api.myVehicle, {}, session);
+    } catch {
+      resp = undefined;
+    }
+    // An answer for an account that has since signed out belongs to nobody.
+    if (GlobalSettings.accountSid !== session) return;
+    if (resp === undefined) {
+      dispatch({ type: ActionTypes.FETCH_DRIVERINFO_ERROR, message: NETWORK_ERROR });
+    } else if (resp?.returnCode === 'SUCCESS') {
+      dispatch({
+        type: ActionTypes.FETCH_DRIVERINFO_SUCCESS,
+        driverInfo: isRecord(resp.obj) ? resp.obj : {},
+        message: resp.message,
+      });
+    } else {
+      dispatch({ type: ActionTypes.FETCH_DRIVERINFO_ERROR, message: resp?.message });
+    }
+  };
+}
+
+/** Loads the fuel balance into `driver.oilInfo`; an empty balance list keeps the one shown. */
+export function fetchDriverBalance(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const session = GlobalSettings.accountSid;
+    let resp: ResponseEnvelope | undefined;
+    try {
+      resp = await RequestUtils.fetchRequest(Api.driverBalance, 'POST', {});
+    } catch {
+      resp = undefined;
+    }
+    if (GlobalSettings.accountSid !== session) return;
+    if (resp !== undefined && resp?.returnCode !== 'SUCCESS') {
+      dispatch({ type: ActionTypes.GET_DRIVERBALANCE_ERROR, message: resp?.message });
+      return;
+    }
+    const data = isRecord(resp?.obj) ? resp.obj.data : undefined;
+    if (!Array.isArray(data)) {
+      dispatch({ type: ActionTypes.GET_DRIVERBALANCE_ERROR, message: NETWORK_ERROR });
+      return;
+    }
+    const first: unknown = data[0];
+    dispatch(
+      isRecord(first)
+        ? { type: ActionTypes.GET_DRIVERBALANCE_SUCCESS, oilInfo: first as OilInfo }
+        : { type: ActionTypes.GET_DRIVERBALANCE_SUCCESS },
+    );
+  };
+}

@@ -1,0 +1,127 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useMemo } from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GlobalSettings } from '../GlobalSettings';
+import { navigationTheme } from '../theme';
+import { MainTabNavigator } from './MainTabNavigator';
+import {
+  ROUTE_ORDER,
+  type RootStackParamList,
+  type RouteName,
+  type ScreenEntry,
+  type ScreenTable,
+} from './routes';
+import { fleetScreens } from './screens/fleet';
+import { foundationScreens } from './screens/foundation';
+import { goodsHallScreens } from './screens/goodsHall';
+import { profileScreens } from './screens/profile';
+import { signInScreens } from './screens/signIn';
+import { waybillsScreens } from './screens/waybills';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const table: ScreenTable = {
+  ...foundationScreens,
+  ...signInScreens,
+  ...goodsHallScreens,
+  ...waybillsScreens,
+  ...profileScreens,
+  ...fleetScreens,
+};
+
+/** Stack routes whose screen exists, in registration order ("Tab" first). */
+export const registeredRoutes: readonly RouteName[] = ROUTE_ORDER.filter(
+  (r) => r === 'Tab' || table[r] !== undefined,
+);
+
+const registered = new Set<string>(registeredRoutes);
+
+export function isRegisteredRoute(name: string): name is RouteName {
+  return registered.has(name) || name === 'GenZong' || name === 'Home' || name === 'Mine';
+}
+
+/** For code outside the screens (the root, tests). */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** Navigates only to a route the navigator holds; any other name changes nothing. */
+export function navigateSafe(name: string, params?: object): boolean {
+  if (!navigationRef.isReady() || !isRegisteredRoute(name)) return false;
+  (navigationRef.navigate as (n: string, p?: object) => void)(name, params);
+  return true;
+}
+
+function EmptyHeaderSide() {
+  return <View />;
+}
+
+type OptionsArg = Parameters<
+  Extract<NonNullable<ScreenEntry<RouteName>['options']>, (...a: never[]) => unknown>
+>[0];
+
+/** The usual stacked-screen header; a screen's own options are laid over it. */
+function useBaseHeader(): StackNavigationOptions {
+  const insets = useSafeAreaInsets();
+  return useMemo(
+    () => ({
+      headerTitleAlign: 'center',
+      headerTintColor: GlobalSettings.black,
+      headerTitleStyle: { color: GlobalSettings.black },
+      headerStyle: { backgroundColor: '#FFFFFF', height: GlobalSettings.headerHeight + insets.top },
+      headerBackButtonDisplayMode: 'minimal',
+      headerRight: EmptyHeaderSide,
+    }),
+    [insets.top],
+  );
+}
+
+function withBaseHeaderStyle(entry: ScreenEntry<RouteName>, base: StackNavigationOptions) {
+  return (props: OptionsArg): StackNavigationOptions => {
+    const own = typeof entry.options === 'function' ? entry.options(props) : (entry.options ?? {});
+    // A screen that changes the header's background keeps the header's height.
+    return own.headerStyle ? { ...own, headerStyle: [base.headerStyle, own.headerStyle] } : own;
+  };
+}
+
+type Props = {
+  /** Every change of the navigation state, for the root's back button. */
+  onStateChange?: (state: NavigationState | undefined) => void;
+};
+
+// An action no navigator handles (a name it does not hold) is dropped without a word.
+const ignoreUnhandled = () => {};
+
+export function AppNavigator({ onStateChange }: Props) {
+  const base = useBaseHeader();
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      onStateChange={onStateChange}
+      onUnhandledAction={ignoreUnhandled}
+    >
+      <Stack.Navigator initialRouteName="Tab" screenOptions={base}>
+        <Stack.Screen name="Tab" component={MainTabNavigator} options={{ headerShown: false }} />
+        {registeredRoutes
+          .filter((r) => r !== 'Tab')
+          .map((r) => {
+            const entry = table[r] as ScreenEntry<RouteName>;
+            return (
+              <Stack.Screen
+                key={r}
+                name={r}
+                getComponent={entry.getComponent as () => React.ComponentType<object>}
+                options={withBaseHeaderStyle(entry, base) as StackNavigationOptions}
+              />
+            );
+          })}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,81 @@
+import { Ionicons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+import { Platform } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import GenZongScreen from '../../waybills/GenZongScreen';
+import HomeScreen from '../../goods_hall/HomeScreen';
+import MineScreen from '../../profile/MineScreen';
+import { fetchCountInfoAction } from '../actions/UserActions';
+import { GlobalSettings } from '../GlobalSettings';
+import { ActionTypes } from '../store/ActionTypes';
+import { AppStore } from '../store/AppStore';
+import type { RootNavigation, TabParamList } from './routes';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+function tabIcon(focusedName: IconName, name: IconName, focusedSize: number, size: number) {
+  function TabIcon({ focused, color }: { focused: boolean; color: string }) {
+    return <Ionicons name={focused ? focusedName : name} size={focused ? focusedSize : size} color={color} />;
+  }
+  return TabIcon;
+}
+
+const signedIn = () => GlobalSettings.accountSid !== '';
+
+// The bar is taller than the default so that CJK labels are not clipped (the web draws them larger).
+const BAR_HEIGHT = Platform.OS === 'web' ? 60 : 54;
+
+/** The three bottom tabs of route "Tab". Each tab draws its own header. */
+export function MainTabNavigator() {
+  const insets = useSafeAreaInsets();
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      backBehavior="none"
+      screenOptions={{
+        headerShown: false,
+        lazy: false,
+        animation: 'none',
+        tabBarActiveTintColor: GlobalSettings.headerBackgroundColor,
+        tabBarStyle: { height: BAR_HEIGHT + insets.bottom, paddingTop: 4, paddingBottom: 4 + insets.bottom },
+        tabBarLabelStyle: { fontSize: 12, lineHeight: 16 },
+      }}
+    >
+      <Tab.Screen
+        name="GenZong"
+        component={GenZongScreen}
+        options={{ title: '跟踪单', tabBarIcon: tabIcon('reader', 'reader-outline', 25, 22) }}
+        listeners={({ navigation }) => ({
+          tabPress: (e) => {
+            if (signedIn()) {
+              AppStore.dispatch({ type: ActionTypes.REFRESH_GENZONGDAN });
+              return;
+            }
+            e.preventDefault();
+            // Bubbles up to the stack, which holds "Login".
+            (navigation as unknown as RootNavigation).navigate('Login');
+          },
+        })}
+      />
+      <Tab.Screen
+        name="Home"
+        component={HomeScreen}
+        options={{ title: '  货源大厅', tabBarIcon: tabIcon('cube', 'cube-outline', 30, 25) }}
+      />
+      <Tab.Screen
+        name="Mine"
+        component={MineScreen}
+        options={{ title: '我的', tabBarIcon: tabIcon('person', 'person-outline', 25, 22) }}
+        listeners={() => ({
+          tabPress: () => {
+            if (signedIn()) void AppStore.dispatch(fetchCountInfoAction());
+          },
+        })}
+      />
+    </Tab.Navigator>
+  );
+}

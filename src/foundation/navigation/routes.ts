@@ -1,0 +1,190 @@
+import type { CompositeScreenProps, NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type { StackNavigationOptions, StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+
+import type { CenterOrderDetailParams } from '../orderTerms';
+
+/** A fleet's choice of carrier drivers for an offer: accept ("0") or bid ("1") for all of them. */
+export type SelectDriverParams = {
+  code: string;
+  notReceivedCount: number | string;
+  quote: '0' | '1';
+  price?: string;
+  isShare?: boolean;
+};
+
+/** Parameters a route takes before its screen's owner has typed them. */
+export type LooseParams = Record<string, unknown> | undefined;
+
+/** The photo viewer's parameters. */
+export type ViewImgParams = {
+  imageUrls: string[];
+  showIndex?: number;
+};
+
+export type TabParamList = {
+  GenZong: undefined;
+  Home: undefined;
+  Mine: undefined;
+};
+
+/** Every route of the stack, in registration order. Owners tighten their own params. */
+export type RootStackParamList = {
+  Tab: NavigatorScreenParams<TabParamList> | undefined;
+  Login: undefined;
+  searchOrderScreen: undefined;
+  orderDetailScreen: {
+    code: string;
+    driverName?: string;
+    defen?: number;
+    order_count?: number | string;
+    vehicleLicense?: string;
+    headImg?: string;
+    fillImage?: string;
+    ticketImageUrl?: string;
+  };
+  uploadReturnImgScreen: { code: string; callback?: () => void };
+  showReturnImgScreen: { imageUrls?: string; fillImage?: string };
+  viewImgScreen: ViewImgParams;
+  orderDispatchScreen: { detailCode: string; accountSid: string; callback?: () => void };
+  userInfoScreen: LooseParams;
+  updatePasswordScreen: undefined;
+  registerScreen: undefined;
+  driverInfoScreen: LooseParams;
+  teamInfoScreen: LooseParams;
+  centerOrderDetail: CenterOrderDetailParams;
+  notice: LooseParams;
+  commonRoute: undefined;
+  addRoute: undefined;
+  commonCargo: undefined;
+  addCargo: undefined;
+  feedBackScreen: LooseParams;
+  aboutUs: LooseParams;
+  scan: LooseParams;
+  fuelScreen: LooseParams;
+  fuelRecordScreen: LooseParams;
+  bankCardList: LooseParams;
+  addBankCard: LooseParams;
+  commentScreen: undefined;
+  vehicleTeamList: LooseParams;
+  driverListScreen: LooseParams;
+  SearchCenterOrder: undefined;
+  MapScreen: { shipperAddress: string; consigneeAddress: string };
+  UserAgreementScreen: undefined;
+  CenterOrderList: { consignorCountyCode: string; consigneeCountyCode: string };
+  DriverComment: { type: number; orderCode: string; callback?: () => void };
+  ShareToFriends: LooseParams;
+  Admin: undefined;
+  ForgetPassScreen: undefined;
+  OrderTraceScreen: { code: string };
+  ContractScren: undefined;
+  contractContent: { code: string };
+  Balance: LooseParams;
+  BalanceRecord: LooseParams;
+  TiXian: LooseParams;
+  Message: LooseParams;
+  FillAndSign: { type: number; code: string; callback?: () => void };
+  DriverManagement: LooseParams;
+  AddDriver: LooseParams;
+  VehicleManagement: LooseParams;
+  AddVehicle: LooseParams;
+  SelectDriver: SelectDriverParams;
+  oilInfoScreen: LooseParams;
+  gasStation: LooseParams;
+  /** The identity the server does not know yet: its open id, and whether it is WeChat's (else QQ's). */
+  ThirdBind: { openId: string; isWechat: boolean };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The stack routes in registration order ("Tab" first). */
+export const ROUTE_ORDER: readonly RouteName[] = [
+  'Tab',
+  'Login',
+  'searchOrderScreen',
+  'orderDetailScreen',
+  'uploadReturnImgScreen',
+  'showReturnImgScreen',
+  'viewImgScreen',
+  'orderDispatchScreen',
+  'userInfoScreen',
+  'updatePasswordScreen',
+  'registerScreen',
+  'driverInfoScreen',
+  'teamInfoScreen',
+  'centerOrderDetail',
+  'notice',
+  'commonRoute',
+  'addRoute',
+  'commonCargo',
+  'addCargo',
+  'feedBackScreen',
+  'aboutUs',
+  'scan',
+  'fuelScreen',
+  'fuelRecordScreen',
+  'bankCardList',
+  'addBankCard',
+  'commentScreen',
+  'vehicleTeamList',
+  'driverListScreen',
+  'SearchCenterOrder',
+  'MapScreen',
+  'UserAgreementScreen',
+  'CenterOrderList',
+  'DriverComment',
+  'ShareToFriends',
+  'Admin',
+  'ForgetPassScreen',
+  'OrderTraceScreen',
+  'ContractScren',
+  'contractContent',
+  'Balance',
+  'BalanceRecord',
+  'TiXian',
+  'Message',
+  'FillAndSign',
+  'DriverManagement',
+  'AddDriver',
+  'VehicleManagement',
+  'AddVehicle',
+  'SelectDriver',
+  'oilInfoScreen',
+  'gasStation',
+  'ThirdBind',
+];
+
+/** Props a stacked screen receives. */
+export type RootStackScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
+
+/** The stack's navigation object, as screens see it. */
+export type RootNavigation<R extends RouteName = RouteName> = StackNavigationProp<RootStackParamList, R>;
+
+/** Props a tab screen receives (the tab plus the stack around it). */
+export type TabScreenProps<T extends keyof TabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, T>,
+  StackScreenProps<RootStackParamList>
+>;
+
+/** One entry of a feature's screen table. */
+export type ScreenEntry<R extends RouteName> = {
+  /** Loaded when the route is first opened. */
+  getComponent: () => ComponentType<RootStackScreenProps<R>>;
+  options?:
+    | StackNavigationOptions
+    | ((p: {
+        route: RouteProp<RootStackParamList, R>;
+        navigation: StackNavigationProp<RootStackParamList, R>;
+      }) => StackNavigationOptions);
+};
+
+/** A feature's part of the route table. */
+export type ScreenTable = { [R in RouteName]?: ScreenEntry<R> };
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

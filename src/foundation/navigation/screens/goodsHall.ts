@@ -1,0 +1,3 @@
+import type { ScreenTable } from '../routes';
+
+export const goodsHallScreens: ScreenTable = {};

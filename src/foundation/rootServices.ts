@@ -1,0 +1,170 @@
+import { backExit } from '../platform/backExit';
+import { dialogs } from '../platform/dialogs';
+import { position } from '../platform/position';
+import { Push, type PushEvent, type PushListener, type PushPayload } from '../platform/push';
+import { splash } from '../platform/splash';
+import { Api } from './Api';
+import { GlobalSettings, StorageKeys, type AdminInfo, type StoredNotice } from './GlobalSettings';
+import { RequestUtils } from './RequestUtils';
+import { ActionTypes } from './store/ActionTypes';
+import { AppStore } from './store/AppStore';
+
+export const POSITION_INTERVAL_MS = 120000;
+export const NOTICE_EXPIRES_MS = 604800000;
+export const SPLASH_DELAY_MS = 1000;
+
+/** Applies the server-address override kept under "adminInfo"; the built-in address stays without one. */
+export async function applyServerOverride(): Promise<void> {
+  try {
+    const info = await GlobalSettings.storage.load<AdminInfo>({ key: StorageKeys.adminInfo });
+    const url = info?.ServerUrl;
+    if (typeof url === 'string' && url.trim() !== '') GlobalSettings.ServerUrl = url.trim();
+  } catch {
+    // Nothing stored: keep the built-in address.
+  }
+}
+
+/** Takes one fix and keeps it as the last known position. */
+async function takeFix() {
+  const fix = await position.getCurrentPosition();
+  GlobalSettings.latitude = fix.latitude;
+  GlobalSettings.longitude = fix.longitude;
+  return fix;
+}
+
+/** One tick of the position timer: while signed in, report where the phone is. */
+export async function reportPosition(): Promise<void> {
+  if (GlobalSettings.accountSid === '') return;
+  let fix;
+  try {
+    fix = await takeFix();
+  } catch {
+    return;
+  }
+  // Signed out while the fix was being taken: nothing to report.
+  if (GlobalSettings.accountSid === '') return;
+  try {
+    await RequestUtils.fetchRequest(
+      Api.location,
+      'POST',
+      { latitude: fix.latitude, longitude: fix.longitude, speed: fix.speed },
+      GlobalSettings.accountSid,
+    );
+  } catch {
+    // A failed report is retried at the next tick.
+  }
+}
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** Local time as "YYYY-MM-DD HH:mm:ss". */
+export function formatNoticeTime(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ` +
+    `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`
+  );
+}
+
+function hasId(id: unknown): id is string | number {
+  return (
+    (typeof id === 'string' && id !== '' && id !== '0') || (typeof id === 'number' && id !== 0 && !isNaN(id))
+  );
+}
+
+/**
+ * Keeps a received notification for 7 days under the session key (or "notice" while signed out), then
+ * signals the notice list. The save is awaited first so that the list's reload sees the new record.
+ */
+export async function storeReceivedNotice(payload: PushPayload): Promise<void> {
+  const now = new Date();
+  const id = hasId(payload?.id) ? String(payload.id) : String(now.getTime());
+  const key = GlobalSettings.accountSid !== '' ? GlobalSettings.accountSid : StorageKeys.notice;
+  const content = payload?.alertContent;
+  const record: StoredNotice = {
+    content: typeof content === 'string' ? content : content == null ? '' : String(content),
+    time: formatNoticeTime(now),
+    id,
+  };
+  try {
+    await GlobalSettings.storage.save({ key, id, data: record, expires: NOTICE_EXPIRES_MS });
+  } catch {
+    // The list reloads anyway; it shows what was kept.
+  }
+  AppStore.dispatch({ type: ActionTypes.REFRESH_MESSAGE });
+}
+
+/** Back on the last screen of the stack asks before leaving the app. */
+export function makeBackHandler(couldExit: () => boolean) {
+  return (): boolean => {
+    if (!couldExit()) return false;
+    dialogs.alert(
+      '操作提示',
+      '确定退出？',
+      [{ text: '确定', onPress: () => backExit.exitApp() }, { text: '取消' }],
+      { cancelable: false },
+    );
+    return true;
+  };
+}
+
+/** Runs `task` once the first interactions are over (the script thread is idle); gives a cancel. */
+function afterInteractions(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 0);
+  return () => clearTimeout(handle);
+}
+
+/**
+ * What the root runs once the first interactions are over: a position fix, the position timer, the
+ * push listeners, the back button and the splash. Gives the teardown.
+ */
+export function startRootServices(couldExit: () => boolean): () => void {
+  let stopped = false;
+  let timer: ReturnType<typeof setInterval> | undefined;
+  let splashTimer: ReturnType<typeof setTimeout> | undefined;
+  let removeBack: (() => void) | undefined;
+  const listeners: { [E in PushEvent]?: PushListener<E> } = {};
+
+  const addListeners = () => {
+    listeners.notificationReceived = (payload) => {
+      void storeReceivedNotice(payload);
+    };
+    // Custom messages, opened notifications and the registration id are only of diagnostic interest.
+    listeners.customMessage = () => {};
+    listeners.notificationOpened = () => {};
+    listeners.registrationId = () => {};
+    (Object.keys(listeners) as PushEvent[]).forEach((event) => {
+      Push.addListener(event, listeners[event] as PushListener<typeof event>);
+    });
+  };
+
+  const cancelStart = afterInteractions(() => {
+    if (stopped) return;
+    takeFix().catch(() => undefined);
+    timer = setInterval(() => void reportPosition(), POSITION_INTERVAL_MS);
+    Push.notifyReady()
+      .then((code) => {
+        if (code === 0 && !stopped) addListeners();
+      })
+      .catch(() => undefined);
+    removeBack = backExit.addHandler(makeBackHandler(couldExit));
+    splashTimer = setTimeout(() => splash.hide(), SPLASH_DELAY_MS);
+  });
+
+  return () => {
+    stopped = true;
+    cancelStart();
+    if (timer !== undefined) clearInterval(timer);
+    if (splashTimer !== undefined) clearTimeout(splashTimer);
+    (Object.keys(listeners) as PushEvent[]).forEach((event) => {
+      Push.removeListener(event, listeners[event] as PushListener<typeof event>);
+    });
+    Push.clearAllNotifications();
+    removeBack?.();
+  };
+}

@@ -1,0 +1,84 @@
+import { ActionTypes, type AppAction } from '../ActionTypes';
+import type { CommonCargo, CommonRoute, LoadStatus } from '../types';
+
+export interface CommonInfoState {
+  commonRoute: {
+    routeList: CommonRoute[];
+    message: string;
+    /** null until the routes are first fetched through the store (again after a sign-out). */
+    status: LoadStatus;
+    /** Flips when a route was added elsewhere; the goods hall then reloads its route list. */
+    refetch: boolean;
+  };
+  commonCargo: {
+    cargoList: CommonCargo[];
+    message: string;
+    status: LoadStatus;
+  };
+}
+
+export const initialCommonInfoState: CommonInfoState = {
+  commonRoute: { routeList: [], message: '', status: null, refetch: true },
+  commonCargo: { cargoList: [], message: '', status: null },
+};
+
+export function commonInfoReducer(
+  state: CommonInfoState = initialCommonInfoState,
+  action: AppAction,
+): CommonInfoState {
+  const { commonRoute, commonCargo } = state;
+  switch (action.type) {
+    case ActionTypes.FETCH_ROUTE_DOING:
+      return { ...state, commonRoute: { ...commonRoute, status: 'doing' } };
+    case ActionTypes.REFETCH_ROUTE:
+      return { ...state, commonRoute: { ...commonRoute, refetch: !commonRoute.refetch } };
+    case ActionTypes.FETCH_ROUTE_DONE:
+      return {
+        ...state,
+        commonRoute: { ...commonRoute, status: 'done', routeList: [...(action.routeList ?? [])] },
+      };
+    case ActionTypes.ADD_ROUTE_SUCCESS:
+      return {
+        ...state,
+        commonRoute: {
+          ...commonRoute,
+          routeList: [action.route, ...commonRoute.routeList],
+          status: 'add_success',
+          message: '',
+        },
+      };
+    case ActionTypes.DEL_ROUTE_SUCCESS:
+      return { ...state, commonRoute: { ...commonRoute, status: 'done', message: '' } };
+    case ActionTypes.FETCH_ROUTE_ERROR:
+    case ActionTypes.ADD_ROUTE_ERROR:
+    case ActionTypes.DEL_ROUTE_ERROR:
+      return { ...state, commonRoute: { ...commonRoute, status: 'error', message: action.message } };
+    case ActionTypes.FETCH_CARGO_DOING:
+      return { ...state, commonCargo: { ...commonCargo, status: 'doing' } };
+    case ActionTypes.FETCH_CARGO_DONE:
+      return {
+        ...state,
+        commonCargo: { ...commonCargo, status: 'done', cargoList: [...(action.cargoList ?? [])] },
+      };
+    case ActionTypes.ADD_CARGO_SUCCESS:
+      return {
+        ...state,
+        commonCargo: {
+          ...commonCargo,
+          cargoList: [action.cargo, ...commonCargo.cargoList],
+          status: 'add_success',
+          message: '',
+        },
+      };
+    case ActionTypes.DEL_CARGO_SUCCESS:
+      return { ...state, commonCargo: { ...commonCargo, status: 'done', message: '' } };
+    case ActionTypes.FETCH_CARGO_ERROR:
+    case ActionTypes.ADD_CARGO_ERROR:
+    case ActionTypes.DEL_CARGO_ERROR:
+      return { ...state, commonCargo: { ...commonCargo, status: 'error', message: action.message } };
+    case ActionTypes.LOGOUT:
+      return initialCommonInfoState;
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,234 @@
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type FlatListProps,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { LoadingView } from './LoadingView';
+
+/** Hands a page's rows to the list; `limit` is the page size (fewer rows end the list). */
+export type TakeRows<T> = (rows: T[], limit: number) => void;
+
+export type PagedListHandle<T> = {
+  /** Reloads from page 1, replacing the rows. */
+  refresh(): void;
+  /** The rows currently listed. */
+  getRows(): T[];
+};
+
+export type PagedListProps<T> = {
+  /** Asked for a page (from 1); answer with `take` on success, `abort` on failure or when there is nothing to load. */
+  onFetch: (page: number, take: TakeRows<T>, abort: () => void) => void;
+  /** Rows should be memoised components. */
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (row: T, index: number) => string;
+  ListHeaderComponent?: FlatListProps<T>['ListHeaderComponent'];
+  ItemSeparatorComponent?: FlatListProps<T>['ItemSeparatorComponent'];
+  /** Shown while a further page loads; '' shows nothing. */
+  waitingSpinnerText?: string;
+  /** Shown once the last page is in; '' shows nothing. */
+  allLoadedText?: string;
+  style?: FlatListProps<T>['style'];
+  contentContainerStyle?: FlatListProps<T>['contentContainerStyle'];
+  testID?: string;
+  /** Also told of every scroll (the goods hall follows its offset). */
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  ref?: Ref<PagedListHandle<T>>;
+};
+
+type Phase = 'first' | 'refreshing' | 'more' | 'idle';
+
+const PULL_THRESHOLD = 60;
+
+function clock(date: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}`;
+}
+
+export function PagedList<T>({
+  onFetch,
+  renderItem,
+  keyExtractor,
+  ListHeaderComponent,
+  ItemSeparatorComponent,
+  waitingSpinnerText = '加载中...',
+  allLoadedText = '没有更多数据了',
+  style,
+  contentContainerStyle,
+  testID,
+  onScroll: onScrollProp,
+  ref,
+}: PagedListProps<T>): ReactElement {
+  const { height } = useWindowDimensions();
+  const [rows, setRows] = useState<T[]>([]);
+  const [phase, setPhase] = useState<Phase>('first');
+  const [allLoaded, setAllLoaded] = useState(false);
+  const [pull, setPull] = useState<'pull' | 'release'>('pull');
+  const [lastUpdated, setLastUpdated] = useState<string>('');
+
+  const rowsRef = useRef<T[]>([]);
+  const pageRef = useRef(0);
+  const phaseRef = useRef<Phase>('first');
+  const allLoadedRef = useRef(false);
+  // Each request gets a number; answers of an older request (or after unmount) are ignored.
+  const requestRef = useRef(0);
+  const mountedRef = useRef(true);
+  const onFetchRef = useRef(onFetch);
+  const onScrollRef = useRef(onScrollProp);
+  useLayoutEffect(() => {
+    onFetchRef.current = onFetch;
+    onScrollRef.current = onScrollProp;
+  });
+
+  const enter = useCallback((next: Phase) => {
+    phaseRef.current = next;
+    setPhase(next);
+  }, []);
+
+  // Asks for one page; only the latest request's answer counts, and only once.
+  const request = useCallback(
+    (page: number) => {
+      const id = ++requestRef.current;
+      let settled = false;
+      const current = () => !settled && mountedRef.current && id === requestRef.current;
+      const take: TakeRows<T> = (pageRows, limit) => {
+        if (!current()) return;
+        settled = true;
+        const incoming = Array.isArray(pageRows) ? pageRows : [];
+        const next = page === 1 ? incoming : [...rowsRef.current, ...incoming];
+        rowsRef.current = next;
+        pageRef.current = page;
+        allLoadedRef.current = incoming.length < limit;
+        setRows(next);
+        setAllLoaded(allLoadedRef.current);
+        if (page === 1) setLastUpdated(clock(new Date()));
+        enter('idle');
+      };
+      const abort = () => {
+        if (!current()) return;
+        settled = true;
+        enter('idle');
+      };
+      onFetchRef.current(page, take, abort);
+    },
+    [enter],
+  );
+
+  const load = useCallback(
+    (page: number, mode: Phase) => {
+      enter(mode);
+      request(page);
+    },
+    [enter, request],
+  );
+
+  const refresh = useCallback(() => {
+    load(1, rowsRef.current.length === 0 ? 'first' : 'refreshing');
+  }, [load]);
+
+  useImperativeHandle(ref, () => ({ refresh, getRows: () => rowsRef.current }), [refresh]);
+
+  // The first page; the list starts in its first-load state.
+  useEffect(() => {
+    mountedRef.current = true;
+    request(1);
+    return () => {
+      mountedRef.current = false;
+    };
+  }, [request]);
+
+  const onEndReached = useCallback(() => {
+    if (phaseRef.current !== 'idle' || allLoadedRef.current || rowsRef.current.length === 0) return;
+    load(pageRef.current + 1, 'more');
+  }, [load]);
+
+  const onPullRefresh = useCallback(() => {
+    setPull('pull');
+    load(1, 'refreshing');
+  }, [load]);
+
+  // The iOS refresh control shows a title; follow the pull distance to say when letting go refreshes.
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    onScrollRef.current?.(e);
+    const y = e.nativeEvent.contentOffset.y;
+    if (y >= 0 || phaseRef.current !== 'idle') return;
+    const next = y < -PULL_THRESHOLD ? 'release' : 'pull';
+    setPull((prev) => (prev === next ? prev : next));
+  }, []);
+
+  const title =
+    phase === 'refreshing'
+      ? '加载中...'
+      : `${pull === 'release' ? '释放刷新' : '下拉刷新'}${lastUpdated ? `  上次更新日期 ${lastUpdated}` : ''}`;
+
+  let footer: ReactElement | null = null;
+  if (phase === 'first') {
+    footer = <LoadingView height={height * 0.2} text="加载中..." />;
+  } else if (phase === 'more') {
+    footer =
+      waitingSpinnerText === '' ? null : (
+        <View style={styles.footer}>
+          <ActivityIndicator color="dimgray" />
+          <Text style={styles.footerText}>{waitingSpinnerText}</Text>
+        </View>
+      );
+  } else if (allLoaded && allLoadedText !== '') {
+    footer = (
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>{allLoadedText}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      testID={testID}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      numColumns={1}
+      ListHeaderComponent={ListHeaderComponent}
+      ItemSeparatorComponent={ItemSeparatorComponent}
+      ListFooterComponent={footer}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.2}
+      onScroll={onScroll}
+      scrollEventThrottle={50}
+      refreshControl={
+        <RefreshControl
+          refreshing={phase === 'refreshing'}
+          onRefresh={onPullRefresh}
+          title={title}
+          titleColor="dimgray"
+          tintColor="dimgray"
+          colors={['dimgray']}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  footerText: { marginLeft: 8, color: 'dimgray', fontSize: 14 },
+});

@@ -1,0 +1,66 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DialogHost, resetHostDialogs } from './DialogHost';
+// The browser side draws every dialog with the host.
+import { dialogs } from './index.web';
+
+beforeEach(() => {
+  render(<DialogHost />);
+});
+
+afterEach(() => act(() => resetHostDialogs()));
+
+test('an alert shows title, message and its buttons in order; a press runs the button and closes', () => {
+  const exit = jest.fn();
+  act(() => dialogs.alert('操作提示', '确定退出？', [{ text: '确定', onPress: exit }, { text: '取消' }]));
+  expect(screen.getByText('操作提示')).toBeTruthy();
+  expect(screen.getByText('确定退出？')).toBeTruthy();
+  expect(screen.getAllByRole('button')).toHaveLength(2);
+  fireEvent.press(screen.getByText('确定'));
+  expect(exit).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('操作提示')).toBeNull();
+});
+
+test('without buttons an alert has one "确定"', () => {
+  act(() => dialogs.alert('选取照片失败'));
+  fireEvent.press(screen.getByText('确定'));
+  expect(screen.queryByText('选取照片失败')).toBeNull();
+});
+
+test.each([
+  ['确定', true],
+  ['取消', false],
+])('confirm resolves on "%s"', async (label, expected) => {
+  let answer: Promise<boolean> | undefined;
+  act(() => {
+    answer = dialogs.confirm({ title: '删除提醒', message: '确定要删除本条信息么？' });
+  });
+  fireEvent.press(screen.getByText(label));
+  await expect(answer).resolves.toBe(expected);
+});
+
+test('a prompt gives the typed text on "确定" and null on "取消"', async () => {
+  let answer: Promise<string | null> | undefined;
+  act(() => {
+    answer = dialogs.prompt({ title: '修改名称', placeholder: '请输入新的名称' });
+  });
+  fireEvent.changeText(screen.getByPlaceholderText('请输入新的名称'), '张三');
+  fireEvent.press(screen.getByText('确定'));
+  await expect(answer).resolves.toBe('张三');
+
+  act(() => {
+    answer = dialogs.prompt({ title: '管理员模式', placeholder: '请输入管理员密码' });
+  });
+  fireEvent.press(screen.getByText('取消'));
+  await expect(answer).resolves.toBeNull();
+});
+
+test('dialogs queue: the second shows after the first closes', () => {
+  act(() => {
+    dialogs.alert('第一', undefined, [{ text: '好' }]);
+    dialogs.alert('第二', undefined, [{ text: '好' }]);
+  });
+  expect(screen.queryByText('第二')).toBeNull();
+  fireEvent.press(screen.getByText('好'));
+  expect(screen.getByText('第二')).toBeTruthy();
+});

@@ -1,0 +1,36 @@
+export type DialogButton = {
+  text: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+};
+
+export type AlertOptions = {
+  /** Whether a tap outside (or the back button) may dismiss it; default false. */
+  cancelable?: boolean;
+  onDismiss?: () => void;
+};
+
+export type ConfirmOptions = {
+  title: string;
+  message?: string;
+  okText?: string;
+  cancelText?: string;
+};
+
+export type PromptOptions = {
+  title: string;
+  message?: string;
+  placeholder?: string;
+  defaultValue?: string;
+  okText?: string;
+  cancelText?: string;
+};
+
+export interface DialogsPort {
+  /** Buttons in the order given; with none, one "确定". */
+  alert(title: string, message?: string, buttons?: DialogButton[], options?: AlertOptions): void;
+  /** Resolves true on the ok button ("确定"), false on the cancel button ("取消"). */
+  confirm(options: ConfirmOptions): Promise<boolean>;
+  /** A plain-text prompt; resolves with the text on ok, null on cancel. Never dismissed by a tap outside. */
+  prompt(options: PromptOptions): Promise<string | null>;
+}
