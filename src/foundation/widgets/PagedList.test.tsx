@@ -52,6 +52,19 @@ test('a full page asks for the next at the end; an empty next page ends the list
   expect(calls).toHaveLength(2);
 });
 
+test('reaching the end while a page loads asks for the next page once that load settles', async () => {
+  const { calls, answer, endReached } = setup();
+  await answer(rows(0, 10));
+  await endReached();
+  await endReached();
+  expect(calls.map((c) => c.page)).toEqual([1, 2]);
+  await answer(rows(10, 10));
+  expect(calls.map((c) => c.page)).toEqual([1, 2, 3]);
+  await answer(rows(20, 2));
+  await endReached();
+  expect(calls).toHaveLength(3);
+});
+
 test('a short page is the last: the all-loaded text and no further request', async () => {
   const { calls, answer, endReached } = setup();
   await answer(rows(0, 3));

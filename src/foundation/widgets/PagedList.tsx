@@ -88,6 +88,9 @@ export function PagedList<T>({
   const pageRef = useRef(0);
   const phaseRef = useRef<Phase>('first');
   const allLoadedRef = useRef(false);
+  // The end was reached while a page was loading: FlatList does not say so again for the same
+  // content, so the next page is asked for once the current load settles.
+  const endPendingRef = useRef(false);
   // Each request gets a number; answers of an older request (or after unmount) are ignored.
   const requestRef = useRef(0);
   const mountedRef = useRef(true);
@@ -141,6 +144,7 @@ export function PagedList<T>({
   );
 
   const refresh = useCallback(() => {
+    endPendingRef.current = false;
     load(1, rowsRef.current.length === 0 ? 'first' : 'refreshing');
   }, [load]);
 
@@ -156,23 +160,44 @@ export function PagedList<T>({
   }, [request]);
 
   const onEndReached = useCallback(() => {
-    if (phaseRef.current !== 'idle' || allLoadedRef.current || rowsRef.current.length === 0) return;
+    if (allLoadedRef.current || rowsRef.current.length === 0) return;
+    if (phaseRef.current !== 'idle') {
+      endPendingRef.current = true;
+      return;
+    }
     load(pageRef.current + 1, 'more');
   }, [load]);
 
+  useEffect(() => {
+    if (phase !== 'idle' || !endPendingRef.current) return;
+    endPendingRef.current = false;
+    onEndReached();
+  }, [phase, onEndReached]);
+
   const onPullRefresh = useCallback(() => {
+    endPendingRef.current = false;
     setPull('pull');
     load(1, 'refreshing');
   }, [load]);
 
   // The iOS refresh control shows a title; follow the pull distance to say when letting go refreshes.
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    onScrollRef.current?.(e);
-    const y = e.nativeEvent.contentOffset.y;
-    if (y >= 0 || phaseRef.current !== 'idle') return;
-    const next = y < -PULL_THRESHOLD ? 'release' : 'pull';
-    setPull((prev) => (prev === next ? prev : next));
-  }, []);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onScrollRef.current?.(e);
+      const y = e.nativeEvent.contentOffset.y;
+      // The list's own end check can miss a scroll that lands at the end before the newest rows were
+      // measured (a fling right after a page came in); the event's own sizes are current.
+      const { contentSize, layoutMeasurement } = e.nativeEvent;
+      if (y > 0 && contentSize && layoutMeasurement) {
+        if (y + layoutMeasurement.height >= contentSize.height - layoutMeasurement.height * 0.2)
+          onEndReached();
+      }
+      if (y >= 0 || phaseRef.current !== 'idle') return;
+      const next = y < -PULL_THRESHOLD ? 'release' : 'pull';
+      setPull((prev) => (prev === next ? prev : next));
+    },
+    [onEndReached],
+  );
 
   const title =
     phase === 'refreshing'

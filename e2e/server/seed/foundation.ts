@@ -1,0 +1,309 @@
+// Shared users: a driver, a fleet with its drivers and vehicles, one account in each review state and
+// one of the third kind. Other subsystems refer to these accounts by the codes exported here.
+import { BuildSettings } from '../../../src/foundation/buildSettings';
+import type { SeedContext } from '../context';
+import { accountSidOf, base64 } from '../helpers';
+
+export type Row = Record<string, unknown>;
+
+export interface Account {
+  /** The user's code; its Base64 form is the session value (`accountSid`). */
+  code: string;
+  /** The sign-in name (the phone number). */
+  username: string;
+  /** The password as the app sends it: Base64 of the typed text. */
+  password: string;
+  /** A QQ/WeChat identity bound to the account. */
+  openId?: string;
+  /** The signed-in user, as the sign-in answers carry it. */
+  user: Row;
+  countInfo: Row;
+  /** The certification record (`myVehicle`). */
+  driverInfo: Row;
+  /** The fuel balance: the first element of the `driverBalance` answer's `obj.data`. */
+  oilInfo: Row | null;
+}
+
+export interface LocationReport {
+  code: string;
+  latitude: string;
+  longitude: string;
+  speed: string;
+  time: number;
+}
+
+export interface FoundationState {
+  accounts: Account[];
+  /** Every position report received, oldest first. */
+  locations: LocationReport[];
+  /** Goods-hall banner pictures, each `{ img }`. */
+  banners: Row[];
+  /** Drivers and vehicles of each fleet, by the fleet account's code. */
+  teamDrivers: Record<string, Row[]>;
+  teamVehicles: Record<string, Row[]>;
+}
+
+/** Sign-in data for tests: typed as a person would, with the account's code. */
+export const LOGINS = {
+  driver: { code: 'drv0001', username: '13800000001', password: 'driver123', openId: 'openid-driver-001' },
+  fleet: { code: 'flt0001', username: '13800000002', password: 'fleet123' },
+  thirdKind: { code: 'oth0001', username: '13800000003', password: 'other123' },
+  notSubmitted: { code: 'drv0010', username: '13800000010', password: 'status0' },
+  underReview: { code: 'drv0011', username: '13800000011', password: 'status1' },
+  rejected: { code: 'drv0012', username: '13800000012', password: 'status2' },
+  frozen: { code: 'drv0013', username: '13800000013', password: 'frozen13' },
+} as const;
+
+export type LoginName = keyof typeof LOGINS;
+
+/** The session header value of a seeded account. */
+export function sessionOf(name: LoginName): string {
+  return accountSidOf(LOGINS[name].code);
+}
+
+// Linyi, Lanshan district: the app's default position is there too.
+const AREA = {
+  provinceCode: '370000',
+  cityCode: '371300',
+  countyCode: '371302',
+  driverCity: '山东省临沂市兰山区',
+};
+
+function certification(ctx: SeedContext, authStatus: number, filled: boolean, extra: Row = {}): Row {
+  const photo = (name: string, rgb: readonly [number, number, number]) =>
+    filled ? ctx.image(`${name}.png`, rgb) : '';
+  return {
+    name: filled ? '张建国' : '',
+    identificationNumber: filled ? '371302198801011234' : '',
+    driverLicenseType: filled ? 'A2' : '',
+    driverLicense: filled ? '371302198801011234' : '',
+    licenseNumber: filled ? '鲁Q12345' : '',
+    licensePlateType: filled ? '01' : '',
+    classificationCode: filled ? 'H01' : '',
+    length: filled ? 'L13' : '',
+    width: filled ? 'W25' : '',
+    height: filled ? 'H40' : '',
+    selfRespect: filled ? 'T15' : '',
+    loadWeight: filled ? 'T32' : '',
+    axisNumber: filled ? 'Z6' : '',
+    roadTransportCertificateNumber: filled ? '371302000001' : '',
+    chassisNumber: filled ? 'LZZ1BLNB0KA000001' : '',
+    engineNumber: filled ? 'WP12.430E50001' : '',
+    driverDueDate: filled ? '2030-06-30 00:00:00' : '',
+    vehicleDueDate: filled ? '2029-03-31 00:00:00' : '',
+    annualVerificationDate: filled ? '2027-03-31 00:00:00' : '',
+    insuranceExpiryDate: filled ? '2027-01-15 00:00:00' : '',
+    insuredCompanyName: filled ? '平安财产保险' : '',
+    money: filled ? '500000' : '',
+    road: filled ? 'LY2026001' : '',
+    insurancePolicyNo: filled ? 'PDZA2026371300001' : '',
+    hasTrailer: 0,
+    trailerNum: '',
+    vehicleLicenseImg: photo('vehicle-license', [90, 140, 200]),
+    driverLicenseImg: photo('driver-license', [200, 160, 90]),
+    identificationImg: photo('id-front', [120, 180, 120]),
+    identificationBackImg: photo('id-back', [150, 150, 190]),
+    roadTransportCertificateImg: '',
+    vehicleImg: photo('vehicle-front', [190, 110, 110]),
+    driverImg: '',
+    trailerVehicleLicenseImg: '',
+    trailerRoadTransportCertificateImg: '',
+    tintMsg: '',
+    authStatus,
+    balance: filled ? 1250.5 : 0,
+    ...extra,
+  };
+}
+
+interface AccountSpec {
+  login: { code: string; username: string; password: string; openId?: string };
+  name: string;
+  driverType: number;
+  authStatus: number;
+  frozen?: boolean;
+  filled: boolean;
+  extraCertification?: Row;
+  balance?: number;
+  sumOil?: number;
+}
+
+function account(ctx: SeedContext, spec: AccountSpec, branchCode: string): Account {
+  const { login } = spec;
+  return {
+    code: login.code,
+    username: login.username,
+    password: base64(login.password),
+    openId: login.openId,
+    user: {
+      code: login.code,
+      name: spec.name,
+      phone: login.username,
+      driverType: spec.driverType,
+      headImg: ctx.image(`head-${login.code}.png`, [218, 79, 73]),
+      driverFrozenStatus: spec.frozen ? 1 : 0,
+      branchCode,
+      classificationCode: spec.filled ? 'H01' : '',
+      branch: { needAuth: 0, eCode: spec.sumOil !== undefined ? 'E370000' : '' },
+    },
+    countInfo: {
+      balance: spec.balance ?? 0,
+      bankCardCount: spec.filled ? 1 : 0,
+      commet_count: spec.filled ? 4 : 0,
+      oil_card: spec.sumOil ?? 0,
+      auth_status: spec.authStatus,
+    },
+    driverInfo: certification(ctx, spec.authStatus, spec.filled, spec.extraCertification),
+    oilInfo: spec.sumOil !== undefined ? { sumOil: spec.sumOil } : null,
+  };
+}
+
+function teamDriver(ctx: SeedContext, n: number, name: string, phone: string, extra: Row): Row {
+  return {
+    driver_code: `td${n}`,
+    user_code: `tdu${n}`,
+    code: `tdr${n}`,
+    name,
+    phone,
+    vehicleCode: '',
+    license_number: '',
+    isFreezeDriver: 0,
+    identification_number: `37130219900101${String(1000 + n)}`,
+    driver_license: `37130219900101${String(1000 + n)}`,
+    driver_license_type: 'A2',
+    driver_due_date: '2031-01-01 00:00:00',
+    driver_license_img: ctx.image(`td${n}-license.png`, [200, 160, 90]),
+    identification_img: ctx.image(`td${n}-id.png`, [120, 180, 120]),
+    identification_back_img: '',
+    driver_img: '',
+    head_img: ctx.image(`td${n}-head.png`, [100, 100, 100]),
+    grade: 4.5,
+    vehicleTonnage: '',
+    vehicleClassification: '',
+    ...extra,
+  };
+}
+
+function teamVehicle(n: number, plate: string, extra: Row): Row {
+  return {
+    code: `tv${n}`,
+    license_number: plate,
+    driverCode: '',
+    driverName: '',
+    is_freeze: 0,
+    vehicle_license_img: '',
+    vehicle_due_date: '2029-05-01 00:00:00',
+    classification_code: 'H01',
+    length: 'L13',
+    width: 'W25',
+    height: 'H40',
+    self_respect: 'T15',
+    load_weight: 'T32',
+    annual_verification_date: '2027-05-01 00:00:00',
+    insurance_expiry_date: '2027-02-01 00:00:00',
+    chassis_number: `LZZ1BLNB0KA00010${n}`,
+    engine_number: `WP12.430E5010${n}`,
+    road_transport_certificate_number: `37130200010${n}`,
+    insured_company_name: '人保财险',
+    ...extra,
+  };
+}
+
+export function seedFoundation(ctx: SeedContext): FoundationState {
+  const branchCode = BuildSettings.branchCode;
+  const accounts: Account[] = [
+    account(
+      ctx,
+      {
+        login: LOGINS.driver,
+        name: '张建国',
+        driverType: 0,
+        authStatus: 3,
+        filled: true,
+        balance: 1250.5,
+        sumOil: 520.75,
+      },
+      branchCode,
+    ),
+    account(
+      ctx,
+      {
+        login: LOGINS.fleet,
+        name: '顺达车队',
+        driverType: 1,
+        authStatus: 3,
+        filled: true,
+        balance: 86000,
+        sumOil: 3000,
+        extraCertification: {
+          linkMan: '顺达车队',
+          phone: LOGINS.fleet.username,
+          ...AREA,
+          homeAddress: '通达路 88 号',
+          businessLicenseImgNo: '91371302MA3C000001',
+          legalPerson: '王顺达',
+          remark: '',
+          businessLicenseImg: ctx.image('business-license.png', [230, 200, 120]),
+        },
+      },
+      branchCode,
+    ),
+    account(
+      ctx,
+      { login: LOGINS.thirdKind, name: '李经纪', driverType: 2, authStatus: 3, filled: true },
+      branchCode,
+    ),
+    account(
+      ctx,
+      { login: LOGINS.notSubmitted, name: '赵新', driverType: 0, authStatus: 0, filled: false },
+      branchCode,
+    ),
+    account(
+      ctx,
+      { login: LOGINS.underReview, name: '钱审核', driverType: 0, authStatus: 1, filled: true },
+      branchCode,
+    ),
+    account(
+      ctx,
+      {
+        login: LOGINS.rejected,
+        name: '孙驳回',
+        driverType: 0,
+        authStatus: 2,
+        filled: true,
+        extraCertification: { tintMsg: '行驶证照片不清晰，请重新上传' },
+      },
+      branchCode,
+    ),
+    account(
+      ctx,
+      { login: LOGINS.frozen, name: '周冻结', driverType: 0, authStatus: 3, filled: true, frozen: true },
+      branchCode,
+    ),
+  ];
+
+  const fleet = LOGINS.fleet.code;
+  const vehicles = [
+    teamVehicle(1, '鲁Q66881', { driverCode: 'td1', driverName: '张建国' }),
+    teamVehicle(2, '鲁Q66882', {}),
+    teamVehicle(3, '鲁Q66883', { is_freeze: 1 }),
+  ];
+  const drivers = [
+    teamDriver(ctx, 1, '张建国', LOGINS.driver.username, {
+      user_code: LOGINS.driver.code,
+      vehicleCode: 'tv1',
+      license_number: '鲁Q66881',
+      vehicleTonnage: '32吨',
+      vehicleClassification: '重型半挂牵引车',
+    }),
+    teamDriver(ctx, 2, '刘大为', '13900000002', {}),
+    teamDriver(ctx, 3, '陈小兵', '13900000003', { isFreezeDriver: 1 }),
+  ];
+
+  return {
+    accounts,
+    locations: [],
+    banners: [],
+    teamDrivers: { [fleet]: drivers },
+    teamVehicles: { [fleet]: vehicles },
+  };
+}

@@ -1,0 +1,34 @@
+import { expect, openApp, test } from '../support/fixtures';
+
+test('the app starts and draws its first screen without a failed request', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByText('货源大厅').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+});
+
+test('shows the three tabs with their labels and switches between them', async ({ page }) => {
+  await openApp(page);
+  const tabBar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '我的' }) });
+  const tabs = tabBar.getByRole('tab');
+  await expect(tabs).toHaveCount(3);
+  await expect(tabs.nth(0)).toContainText('跟踪单');
+  await expect(tabs.nth(1)).toContainText('货源大厅');
+  await expect(tabs.nth(2)).toContainText('我的');
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+
+  await tabs.nth(2).click();
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'false');
+
+  await tabs.nth(1).click();
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await page.waitForLoadState('networkidle');
+});
+
+test('the stored server address is in force from the first request on', async ({ page, server }) => {
+  await openApp(page, { records: [{ key: 'adminInfo', data: { ServerUrl: `${server.url}/alt/api/v1` } }] });
+  await expect.poll(() => server.requests().length).toBeGreaterThan(0);
+  await page.waitForLoadState('networkidle');
+  const prefixes = new Set(server.requests().map((r) => r.prefix));
+  expect([...prefixes]).toEqual(['/alt/api/v1']);
+});

@@ -1,0 +1,109 @@
+import { useCallback, useState } from 'react';
+import { Keyboard, ScrollView, View } from 'react-native';
+
+import { Api } from '../Api';
+import { Base64 } from '../Base64';
+import { GlobalSettings } from '../GlobalSettings';
+import { RequestUtils } from '../RequestUtils';
+import type { RootStackScreenProps } from '../navigation/routes';
+import { LoadingOverlay } from '../widgets/LoadingOverlay';
+import { isSuccess, messageOf } from './answer';
+import { formStyles, InputRow, WideButton } from './formParts';
+import { SmsCodeButton } from './SmsCodeButton';
+import { useGuardedRequest } from './useGuardedRequest';
+import { useSmsCode } from './useSmsCode';
+import { firstFailure, resetRules } from './validation';
+
+const RESET_FAILED = '重置密码失败，请稍候再试';
+
+/** The `sessionId` of a code answer's `obj`; empty when the answer has none. */
+function sessionIdOf(obj: unknown): string {
+  if (typeof obj !== 'object' || obj === null) return '';
+  const id = (obj as { sessionId?: unknown }).sessionId;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+}
+
+export default function ForgetPassScreen({ navigation }: RootStackScreenProps<'ForgetPassScreen'>) {
+  const [phone, setPhone] = useState<string>();
+  const [validCode, setValidCode] = useState<string>();
+  const [newPwd, setNewPwd] = useState<string>();
+  const [rePassWord, setRePassWord] = useState<string>();
+  const [sessionId, setSessionId] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+
+  const send = useGuardedRequest(setIsLoading);
+  const keepSessionId = useCallback((obj: unknown) => setSessionId(sessionIdOf(obj)), []);
+  const sms = useSmsCode({ from: 'findpwd', phone, setLoading: setIsLoading, onSent: keepSessionId });
+
+  const _register = () => {
+    Keyboard.dismiss();
+    const failure = firstFailure(resetRules, { phone, validCode, newPwd, rePassWord });
+    if (failure !== null) {
+      GlobalSettings.showToast(failure);
+      return;
+    }
+    send(
+      () =>
+        RequestUtils.fetchRequest(Api.forgetFindPassword, 'POST', {
+          newPwd: Base64.encode(newPwd ?? ''),
+          sessionId,
+          verifyCode: validCode ?? '',
+          phone: phone ?? '',
+        }),
+      (resp) => {
+        if (isSuccess(resp)) {
+          GlobalSettings.showToast('重置密码成功！');
+          navigation.goBack();
+        } else {
+          GlobalSettings.showToast(messageOf(resp, RESET_FAILED));
+        }
+      },
+      () => GlobalSettings.showToast(RESET_FAILED),
+    );
+  };
+
+  return (
+    <View style={formStyles.page}>
+      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+        <InputRow
+          icon="phone-portrait-outline"
+          placeholder="手机号"
+          keyboardType="numeric"
+          maxLength={11}
+          autoFocus
+          value={phone}
+          onChangeText={setPhone}
+          right={
+            <SmsCodeButton disabled={sms.disabled} seconds={sms.seconds} onPress={sms._pressValidCode} />
+          }
+        />
+        <InputRow
+          icon="chatbubble-ellipses-outline"
+          placeholder="验证码"
+          keyboardType="numeric"
+          maxLength={6}
+          value={validCode}
+          onChangeText={setValidCode}
+        />
+        <InputRow
+          icon="lock-closed-outline"
+          placeholder="新密码"
+          secureTextEntry
+          maxLength={20}
+          value={newPwd}
+          onChangeText={setNewPwd}
+        />
+        <InputRow
+          icon="lock-closed-outline"
+          placeholder="确认密码"
+          secureTextEntry
+          maxLength={20}
+          value={rePassWord}
+          onChangeText={setRePassWord}
+        />
+        <WideButton title="重置密码" onPress={_register} />
+      </ScrollView>
+      <LoadingOverlay visible={isLoading} text="加载中..." />
+    </View>
+  );
+}

@@ -1,0 +1,221 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Api } from '../Api';
+import { Base64 } from '../Base64';
+import { GlobalSettings, type ThirdPartyLogin } from '../GlobalSettings';
+import { RequestUtils, type FormParams } from '../RequestUtils';
+import type { RootStackScreenProps } from '../navigation/routes';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import type { SessionUser } from '../store/types';
+import { LoadingOverlay } from '../widgets/LoadingOverlay';
+import { isSuccess, messageOf } from './answer';
+import { AccountTypeRadio, AgreementRow, CheckBox, formStyles, InputRow, WideButton } from './formParts';
+import { finishSignIn, sessionUserOf } from './signInCompletion';
+import { SmsCodeButton } from './SmsCodeButton';
+import { useGuardedRequest } from './useGuardedRequest';
+import { useSmsCode } from './useSmsCode';
+import { bindRules, firstFailure, isPhone } from './validation';
+
+const BIND_FAILED = '注册失败，请稍候再试';
+
+export default function ThirdBindScreen({ navigation, route }: RootStackScreenProps<'ThirdBind'>) {
+  const { openId, isWechat } = route.params;
+  const dispatch = useAppDispatch();
+  const isLogin = useAppSelector((state) => state.user.ISLOGIN);
+
+  const [isOldUser, setIsOldUser] = useState(false);
+  const [phone, setPhone] = useState('');
+  const [validCode, setValidCode] = useState<string>();
+  const [newPwd, setNewPwd] = useState<string>();
+  const [rePassWord, setRePassWord] = useState<string>();
+  const [name, setName] = useState<string>();
+  const [recommendedMan, setRecommendedMan] = useState('');
+  const [driverType, setDriverType] = useState(-1);
+  const [agree, setAgree] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+
+  // The phone check judges its answer against the mode in force when the answer arrives.
+  const mode = useRef(isOldUser);
+  const send = useGuardedRequest(setIsLoading);
+  const sms = useSmsCode({ from: 'register', phone, setLoading: setIsLoading });
+
+  // Signed in meanwhile (this binding, or the automatic sign-in): leave for the tabs.
+  const wasLoggedIn = useRef(isLogin);
+  useEffect(() => {
+    if (isLogin && !wasLoggedIn.current) {
+      setIsLoading(false);
+      navigation.popTo('Tab');
+    }
+    wasLoggedIn.current = isLogin;
+  }, [isLogin, navigation]);
+
+  const checkUser = (typed: string = phone) => {
+    if (!isPhone(typed)) return;
+    send(
+      () => RequestUtils.fetchRequest(Api.checkUser, 'POST', { phone: typed }),
+      (resp) => {
+        const registered = isSuccess(resp);
+        if (registered && !mode.current) {
+          GlobalSettings.showToast('用户已被注册，请重新输入手机号');
+          setPhone('');
+        } else if (!registered && mode.current) {
+          GlobalSettings.showToast('用户未找到，请重新输入手机号');
+          setPhone('');
+        }
+      },
+      () => GlobalSettings.showToast(BIND_FAILED),
+    );
+  };
+
+  const pressIsOldUser = () => {
+    mode.current = !mode.current;
+    setIsOldUser(mode.current);
+    checkUser();
+  };
+
+  const pressCheckBox = () => setAgree((checked) => !checked);
+  const _toAgreement = () => navigation.navigate('UserAgreementScreen');
+
+  const bindSuccess = (user: SessionUser) => {
+    const saved: ThirdPartyLogin = {
+      userRole: GlobalSettings.userRole,
+      branchCode: GlobalSettings.branchCode,
+      openId,
+      isThridLogin: true,
+    };
+    finishSignIn(saved, user, dispatch, navigation);
+  };
+
+  const bindRequest = (): FormParams => {
+    const identity = isWechat ? { wechatToken: openId } : { openId };
+    if (isOldUser) {
+      return {
+        phone,
+        userRole: GlobalSettings.userRole,
+        userType: 'old',
+        verifyCode: validCode ?? '',
+        ...identity,
+      };
+    }
+    return {
+      branchCode: GlobalSettings.branchCode,
+      confirmPwd: Base64.encode(rePassWord ?? ''),
+      driverType,
+      name: name ?? '',
+      newPwd: Base64.encode(newPwd ?? ''),
+      recommendedMan,
+      userRole: GlobalSettings.userRole,
+      verifyCode: validCode ?? '',
+      phone,
+      userType: 'new',
+      ...identity,
+    };
+  };
+
+  const _register = () => {
+    Keyboard.dismiss();
+    const failure = firstFailure(bindRules(isOldUser), {
+      agree,
+      phone,
+      validCode,
+      newPwd,
+      rePassWord,
+      name,
+      driverType,
+    });
+    if (failure !== null) {
+      GlobalSettings.showToast(failure);
+      return;
+    }
+    const request = bindRequest();
+    send(
+      () => RequestUtils.fetchRequest(Api.bindQQ, 'POST', request),
+      (resp) => {
+        const user = isSuccess(resp) ? sessionUserOf(resp.obj) : null;
+        if (user !== null) {
+          GlobalSettings.showToast('绑定成功！');
+          bindSuccess(user);
+        } else {
+          GlobalSettings.showToast(isSuccess(resp) ? BIND_FAILED : messageOf(resp, BIND_FAILED));
+        }
+      },
+      () => GlobalSettings.showToast(BIND_FAILED),
+    );
+  };
+
+  return (
+    <View style={formStyles.page}>
+      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.oldUser}>
+          <CheckBox checked={isOldUser} onPress={pressIsOldUser} label="是否是老用户" />
+          <Text style={styles.oldUserText}>是否是老用户</Text>
+        </View>
+        <InputRow
+          icon="phone-portrait-outline"
+          placeholder="手机号"
+          keyboardType="numeric"
+          maxLength={11}
+          autoFocus
+          value={phone}
+          onChangeText={setPhone}
+          onBlur={() => checkUser()}
+          right={
+            <SmsCodeButton disabled={sms.disabled} seconds={sms.seconds} onPress={sms._pressValidCode} />
+          }
+        />
+        <InputRow
+          icon="chatbubble-ellipses-outline"
+          placeholder="验证码"
+          keyboardType="numeric"
+          maxLength={6}
+          value={validCode}
+          onChangeText={setValidCode}
+        />
+        {isOldUser ? null : (
+          <>
+            <InputRow
+              icon="lock-closed-outline"
+              placeholder="密码"
+              secureTextEntry
+              maxLength={20}
+              value={newPwd}
+              onChangeText={setNewPwd}
+            />
+            <InputRow
+              icon="lock-closed-outline"
+              placeholder="确认密码"
+              secureTextEntry
+              maxLength={20}
+              value={rePassWord}
+              onChangeText={setRePassWord}
+            />
+            <InputRow
+              icon="person-outline"
+              placeholder="请输入姓名"
+              maxLength={20}
+              value={name}
+              onChangeText={setName}
+            />
+            <InputRow
+              icon="people-outline"
+              placeholder="推荐人(选填)"
+              maxLength={20}
+              value={recommendedMan}
+              onChangeText={setRecommendedMan}
+            />
+            <AccountTypeRadio value={driverType} onChange={setDriverType} />
+          </>
+        )}
+        <AgreementRow agree={agree} onToggle={pressCheckBox} onOpen={_toAgreement} />
+        <WideButton title="绑定" onPress={_register} />
+      </ScrollView>
+      <LoadingOverlay visible={isLoading} text="加载中..." />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  oldUser: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, height: 50 },
+  oldUserText: { marginLeft: 6, fontSize: 15, color: GlobalSettings.black },
+});

@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { Keyboard, ScrollView, View } from 'react-native';
+
+import { logOut } from '../actions/UserActions';
+import { Api } from '../Api';
+import { Base64 } from '../Base64';
+import { GlobalSettings } from '../GlobalSettings';
+import { RequestUtils } from '../RequestUtils';
+import type { RootStackScreenProps } from '../navigation/routes';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { LoadingOverlay } from '../widgets/LoadingOverlay';
+import { isSuccess, messageOf } from './answer';
+import { formStyles, InputRow, WideButton } from './formParts';
+import { useGuardedRequest } from './useGuardedRequest';
+import { changePasswordRules, firstFailure } from './validation';
+
+const NETWORK_ERROR = '网络开小差了，请稍候再试';
+
+export default function UpdatePasswordScreen({ navigation }: RootStackScreenProps<'updatePasswordScreen'>) {
+  const dispatch = useAppDispatch();
+  const accountSid = useAppSelector((state) => state.user.accountSid);
+  const [oldPassWord, setOldPassWord] = useState<string>();
+  const [passWord, setPassWord] = useState<string>();
+  const [isLoading, setIsLoading] = useState(false);
+
+  const send = useGuardedRequest(setIsLoading);
+
+  const _updatePass = () => {
+    Keyboard.dismiss();
+    const failure = firstFailure(changePasswordRules, { oldPassWord, passWord });
+    if (failure !== null) {
+      GlobalSettings.showToast(failure);
+      return;
+    }
+    send(
+      () =>
+        RequestUtils.fetchRequest(
+          Api.updatePwdByCode,
+          'POST',
+          { newPwd: Base64.encode(passWord ?? ''), oldPwd: Base64.encode(oldPassWord ?? '') },
+          accountSid,
+        ),
+      (resp) => {
+        if (!isSuccess(resp)) {
+          GlobalSettings.showToast(messageOf(resp, NETWORK_ERROR));
+          return;
+        }
+        // The old password is gone: forget the sign-in that would replay it and sign out.
+        GlobalSettings.credentials.remove().catch(() => undefined);
+        dispatch(logOut(''));
+        GlobalSettings.showToast('修改密码成功，请重新登录!');
+        navigation.push('Login');
+      },
+      () => GlobalSettings.showToast(NETWORK_ERROR),
+    );
+  };
+
+  return (
+    <View style={formStyles.page}>
+      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+        <InputRow
+          icon="lock-closed-outline"
+          placeholder="请输入旧密码"
+          secureTextEntry
+          maxLength={20}
+          value={oldPassWord}
+          onChangeText={setOldPassWord}
+        />
+        <InputRow
+          icon="lock-open-outline"
+          placeholder="请输入新密码"
+          secureTextEntry
+          maxLength={20}
+          value={passWord}
+          onChangeText={setPassWord}
+        />
+        <WideButton title="修改" onPress={_updatePass} />
+      </ScrollView>
+      <LoadingOverlay visible={isLoading} text="加载中..." />
+    </View>
+  );
+}

@@ -1,0 +1,35 @@
+import { completeSignIn } from '../actions/UserActions';
+import { GlobalSettings, type SavedLogin } from '../GlobalSettings';
+import { resetToTab } from '../navigation/resetToTab';
+import type { RootNavigation } from '../navigation/routes';
+import type { AppDispatch } from '../store/AppStore';
+import type { SessionUser } from '../store/types';
+
+export const SIGNED_IN = '登录成功!';
+
+/**
+ * Set by the debug page when it stores another server address for the next start. Until then a new
+ * sign-in is not kept: it was made against this run's server and must not be replayed to the next one.
+ */
+export const serverChange = { pending: false };
+
+/** A successful answer's user; anything but a record cannot start a session. */
+export function sessionUserOf(obj: unknown): SessionUser | null {
+  return typeof obj === 'object' && obj !== null && !Array.isArray(obj) ? (obj as SessionUser) : null;
+}
+
+/**
+ * The end of every sign-in from a screen: keep the record the next start replays, run the shared
+ * sign-in steps (push alias and tags, the store, certification record and notices), then show the tabs.
+ */
+export function finishSignIn(
+  saved: SavedLogin,
+  user: SessionUser,
+  dispatch: AppDispatch,
+  navigation: Pick<RootNavigation, 'reset' | 'getState'>,
+): void {
+  if (!serverChange.pending) GlobalSettings.credentials.save(saved).catch(() => undefined);
+  dispatch(completeSignIn(user));
+  resetToTab(navigation);
+  GlobalSettings.showToast(SIGNED_IN);
+}

@@ -1,0 +1,445 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  InteractionManager,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { Api } from '../foundation/Api';
+import { GlobalSettings } from '../foundation/GlobalSettings';
+import type { RootStackScreenProps } from '../foundation/navigation/routes';
+import {
+  emptyOrderDetail,
+  ExtraCargoSection,
+  freightPriceText,
+  oilCardLine,
+  paymentText,
+  placeText,
+  readExtraCargo,
+  sameValue,
+  shown,
+  timeWindowText,
+  wastageText,
+  withExtraCargoState,
+  type CenterOrderDetail,
+  type ExtraCargo,
+  type SubOffer,
+} from '../foundation/orderTerms';
+import { RequestUtils } from '../foundation/RequestUtils';
+import { useAppDispatch, useAppSelector } from '../foundation/store/hooks';
+import { ColorPalette } from '../foundation/widgets/ColorPalette';
+import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
+import { del_order } from './CenterOrderActions';
+import { isSuccess, messageOf, toast, useAlive } from './common';
+import {
+  accountKind,
+  bidProblem,
+  GONE_MESSAGES,
+  isTaken,
+  NETWORK_ERROR,
+  receiveLabel,
+  showBidBox,
+  showReceiveButton,
+  TOO_LATE_MESSAGE,
+} from './rules';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The answer's detail over the empty one, so that missing fields read as empty. */
+function readDetail(obj: Record<string, unknown>): CenterOrderDetail {
+  const detail = { ...emptyOrderDetail(), ...obj } as CenterOrderDetail;
+  const subs = Array.isArray(obj.orderList) ? obj.orderList.filter(isRecord) : [];
+  detail.orderList = subs.map((sub) => withExtraCargoState(sub as unknown as SubOffer));
+  return withExtraCargoState(detail);
+}
+
+export default function CenterOrderDetailScreen({
+  navigation,
+  route,
+}: RootStackScreenProps<'centerOrderDetail'>) {
+  const params = route.params ?? { orderCode: '' };
+  const orderCode = String(params.orderCode ?? '');
+  const isShare = params.isShare === true;
+  const dispatch = useAppDispatch();
+  const accountSid = useAppSelector((s) => s.user.accountSid);
+  const alive = useAlive();
+  const [detail, setDetail] = useState<CenterOrderDetail>(emptyOrderDetail);
+  const [price, setPrice] = useState('');
+  const [loading, setLoading] = useState(true);
+  const busy = useRef(false);
+  const fleet = accountKind(GlobalSettings.driverType) === 'fleet';
+
+  const getExpendList = useCallback(
+    (loaded: CenterOrderDetail) => {
+      const fetchFor = (code: string, apply: (list: ExtraCargo[]) => void) => {
+        RequestUtils.fetchGet(Api.expendList, { code }, accountSid).then(
+          (resp) => {
+            if (!alive.current) return;
+            if (isSuccess(resp)) apply(readExtraCargo(resp.obj));
+            else toast(messageOf(resp));
+          },
+          () => alive.current && toast(NETWORK_ERROR),
+        );
+      };
+      if (!isShare) {
+        if (sameValue(loaded.isTrunk, 1)) {
+          fetchFor(shown(loaded.code) || orderCode, (list) => setDetail((d) => ({ ...d, expendList: list })));
+        }
+        return;
+      }
+      (loaded.orderList ?? []).forEach((sub, index) => {
+        if (!sameValue(sub.isTrunk, 1)) return;
+        fetchFor(shown(sub.code), (list) =>
+          setDetail((d) => ({
+            ...d,
+            orderList: (d.orderList ?? []).map((s, i) => (i === index ? { ...s, expendList: list } : s)),
+          })),
+        );
+      });
+    },
+    [accountSid, alive, isShare, orderCode],
+  );
+
+  useEffect(() => {
+    const task = InteractionManager.runAfterInteractions(() => {
+      RequestUtils.fetchGet(
+        isShare ? Api.shareOrderDetail : Api.detail,
+        { code: orderCode },
+        accountSid,
+      ).then(
+        (resp) => {
+          if (!alive.current) return;
+          setLoading(false);
+          if (isSuccess(resp)) {
+            if (!isRecord(resp.obj)) {
+              toast(NETWORK_ERROR);
+              return;
+            }
+            if (isTaken(resp.obj)) {
+              toast('订单已经被接走了');
+              navigation.goBack();
+              return;
+            }
+            const loaded = readDetail(resp.obj);
+            setDetail(loaded);
+            getExpendList(loaded);
+            return;
+          }
+          const message = messageOf(resp);
+          toast(message);
+          if (GONE_MESSAGES.includes(message)) dispatch(del_order(orderCode));
+          navigation.goBack();
+        },
+        () => {
+          if (!alive.current) return;
+          setLoading(false);
+          toast(NETWORK_ERROR);
+        },
+      );
+    });
+    return () => task.cancel();
+    // The detail loads once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const showExpendList = useCallback((index?: number) => {
+    setDetail((d) =>
+      index === undefined
+        ? { ...d, showExpendList: !d.showExpendList }
+        : {
+            ...d,
+            orderList: (d.orderList ?? []).map((s, i) =>
+              i === index ? { ...s, showExpendList: !s.showExpendList } : s,
+            ),
+          },
+    );
+  }, []);
+
+  // Sends one request under the overlay; presses are ignored until its answer is in.
+  const send = (
+    path: string,
+    body: Record<string, string>,
+    onSuccess: () => void,
+    onRefused?: (m: string) => void,
+  ) => {
+    busy.current = true;
+    setLoading(true);
+    RequestUtils.fetchRequest(path, 'POST', body, accountSid).then(
+      (resp) => {
+        busy.current = false;
+        if (!alive.current) return;
+        setLoading(false);
+        if (isSuccess(resp)) {
+          onSuccess();
+        } else {
+          const message = messageOf(resp);
+          toast(message);
+          onRefused?.(message);
+        }
+      },
+      () => {
+        busy.current = false;
+        if (!alive.current) return;
+        setLoading(false);
+        toast(NETWORK_ERROR);
+      },
+    );
+  };
+
+  const _quote = () => {
+    if (busy.current) return;
+    if (!GlobalSettings.checkLogin() || !GlobalSettings.checkAuthStatus()) return;
+    if (accountKind(GlobalSettings.driverType) === 'other') return;
+    const problem = bidProblem(price, detail.maxPrice);
+    if (problem) {
+      toast(problem);
+      return;
+    }
+    if (accountKind(GlobalSettings.driverType) === 'fleet') {
+      navigation.navigate('SelectDriver', {
+        code: orderCode,
+        notReceivedCount: detail.notReceivedCount,
+        quote: '1',
+        price,
+      });
+      return;
+    }
+    send(
+      Api.bid,
+      { code: orderCode, price },
+      () => {
+        toast('报价成功');
+        navigation.goBack();
+      },
+      (message) => {
+        if (message === TOO_LATE_MESSAGE) navigation.goBack();
+      },
+    );
+  };
+
+  const _receive = () => {
+    if (busy.current) return;
+    if (!GlobalSettings.checkLogin() || !GlobalSettings.checkAuthStatus()) return;
+    if (!isShare && accountKind(GlobalSettings.driverType) === 'other') return;
+    if (accountKind(GlobalSettings.driverType) === 'fleet') {
+      navigation.navigate('SelectDriver', {
+        code: orderCode,
+        notReceivedCount: detail.notReceivedCount,
+        quote: '0',
+        isShare,
+      });
+      return;
+    }
+    send(isShare ? Api.shareReceive : Api.receive, { code: orderCode }, () => {
+      toast('承运成功');
+      // Back to the tabs (not a second copy of them) with the goods hall shown.
+      navigation.popTo('Tab', { screen: 'Home' });
+    });
+  };
+
+  const _viewMap = () =>
+    navigation.navigate('MapScreen', {
+      shipperAddress: shown(detail.shipperAddress),
+      consigneeAddress: shown(detail.consigneeAddress),
+    });
+
+  const receiveButton = (
+    <TouchableOpacity style={styles.button} onPress={_receive} accessibilityRole="button">
+      <Text style={styles.buttonText}>
+        {receiveLabel(isShare, detail.notReceivedCount, GlobalSettings.driverType)}
+      </Text>
+    </TouchableOpacity>
+  );
+
+  const renderNormalDetail = () => (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {showBidBox(params, GlobalSettings.driverType) ? (
+        <View style={styles.card}>
+          <Text style={styles.tip}>
+            温馨提示：请报出您可以承运的价格，一旦审核通过，您就可以承运。请慎重出价，以免毁约影响您的信誉。
+          </Text>
+          <View style={styles.bidLine}>
+            <Text style={styles.label}>上报单价</Text>
+            <TextInput
+              style={styles.input}
+              value={price}
+              onChangeText={setPrice}
+              maxLength={20}
+              keyboardType="numeric"
+              placeholder="请输入单价(元/吨)"
+              placeholderTextColor={GlobalSettings.placeHolderColor}
+              accessibilityLabel="上报单价"
+            />
+          </View>
+          <TouchableOpacity style={styles.button} onPress={_quote} accessibilityRole="button">
+            <Text style={styles.buttonText}>{fleet ? '批量报价' : '参与报价'}</Text>
+          </TouchableOpacity>
+        </View>
+      ) : null}
+      <View style={styles.card}>
+        <Line label="货源单号：" value={shown(detail.mainOrderNumber)} />
+      </View>
+      <View style={styles.card}>
+        <Line label="出发地址：" value={placeText(detail.shipperAddress, detail.shipperDetailAddress)} />
+        <Line label="目的地址：" value={placeText(detail.consigneeAddress, detail.consigneeDetailAddress)} />
+        <TouchableOpacity onPress={_viewMap} style={styles.link} accessibilityRole="link">
+          <Text style={styles.linkText}>点击查看路线&gt;&gt;&gt;</Text>
+        </TouchableOpacity>
+        <Pair left={['发货人：', shown(detail.shipperName)]} right={['电话：', shown(detail.shipperPhone)]} />
+        <Pair
+          left={['收货人：', shown(detail.consigneeName)]}
+          right={['电话：', shown(detail.consigneePhone)]}
+        />
+      </View>
+      <View style={styles.card}>
+        <Line label="货物类型：" value={shown(detail.coalTypeName)} />
+        <Pair
+          left={['货物件数：', `${shown(detail.coalNumber)}件`]}
+          right={['未接件数：', `${shown(detail.notReceivedCount)}件`]}
+        />
+        <Pair
+          left={['货物单价：', `${shown(detail.coalPrice)}元/吨`]}
+          right={['距离：', `${shown(detail.distance)}公里`]}
+        />
+        <Line label="货物描述：" value={shown(detail.coalName)} />
+        {sameValue(detail.isTrunk, 1) ? (
+          <ExtraCargoSection entry={detail} onToggle={() => showExpendList()} />
+        ) : null}
+      </View>
+      <View style={styles.card}>
+        <Text style={styles.heading}>费用信息</Text>
+        <Line label="装车费：" value={`${shown(detail.loadFee)}元`} />
+        <Line label="卸车费：" value={`${shown(detail.unloadFee)}元`} />
+        <Line label="支付方式：" value={paymentText(detail.payment)} />
+        {oilCardLine(detail.payment, detail.oilCard) ? (
+          <Text style={styles.plain}>{oilCardLine(detail.payment, detail.oilCard)}</Text>
+        ) : null}
+        <Line
+          label="单价："
+          value={freightPriceText(params.assignCode, params.bRealPrice, detail.realPrice)}
+        />
+      </View>
+      <View style={styles.card}>
+        <Line label="装货时间：" value={timeWindowText(detail.loadingTime)} />
+        <Line label="最晚装货：" value={shown(detail.lastLoadingTime)} />
+        <Line label="卸货时间：" value={timeWindowText(detail.unloadTime)} />
+        <Line label="最晚卸货：" value={shown(detail.lastUnloadingTime)} />
+        <Line label="允许路耗：" value={wastageText(detail.limitWastage)} />
+        <Line label="委托人：" value={shown(detail.mandator)} />
+        <Line label="联系电话：" value={shown(detail.mandatorPhone)} />
+      </View>
+      <View style={styles.card}>
+        <Line label="货物备注：" value={shown(detail.remark)} />
+      </View>
+      {showReceiveButton(detail.quote, params.assignCode, GlobalSettings.driverType) ? receiveButton : null}
+    </ScrollView>
+  );
+
+  const renderShareDetail = () => (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {(detail.orderList ?? []).map((sub, index) => (
+        <View style={styles.card} key={`${index}-${shown(sub.code)}`} testID="share-card">
+          <Text style={styles.heading}>{`货源${index + 1} `}</Text>
+          <Spread label="出发地址:" value={placeText(sub.shipperAddress, sub.shipperDetailAddress)} />
+          <Spread label="目的地址:" value={placeText(sub.consigneeAddress, sub.consigneeDetailAddress)} />
+          <Spread label="货物类型:" value={shown(sub.coalTypeName)} />
+          <Spread label="货物描述:" value={shown(sub.coalName)} />
+          <Spread label="货物单价:" value={`${shown(sub.coalPrice)}元`} />
+          <Spread label="运费单价:" value={`${shown(sub.realPrice)}元`} />
+          <Spread label="重量:" value={`${shown(sub.lastWeight)}吨`} />
+          <Spread label="装车费:" value={`${shown(sub.loadFee)}元`} />
+          <Spread label="卸车费:" value={`${shown(sub.unloadFee)}元`} />
+          <Spread label="装货截止时间:" value={shown(sub.lastLoadingTime)} />
+          <Spread label="卸货截止时间:" value={shown(sub.lastUnloadingTime)} />
+          {sameValue(sub.isTrunk, 1) ? (
+            <ExtraCargoSection entry={sub} onToggle={() => showExpendList(index)} />
+          ) : null}
+        </View>
+      ))}
+      {receiveButton}
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.page}>
+      {isShare ? renderShareDetail() : renderNormalDetail()}
+      <LoadingOverlay visible={loading} />
+    </View>
+  );
+}
+
+const Line = memo(function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+});
+
+const Pair = memo(function Pair({ left, right }: { left: [string, string]; right: [string, string] }) {
+  return (
+    <View style={styles.pair}>
+      <View style={styles.half}>
+        <Line label={left[0]} value={left[1]} />
+      </View>
+      <View style={styles.half}>
+        <Line label={right[0]} value={right[1]} />
+      </View>
+    </View>
+  );
+});
+
+const Spread = memo(function Spread({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.spread}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.value, styles.right]}>{value}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorPalette.bgColor },
+  content: { paddingBottom: 20 },
+  card: { backgroundColor: ColorPalette.white, marginTop: 8, paddingHorizontal: 12, paddingVertical: 6 },
+  tip: { color: ColorPalette.anRed, fontSize: 13, lineHeight: 19, paddingVertical: 4 },
+  bidLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  input: {
+    flex: 1,
+    height: 38,
+    marginLeft: 10,
+    paddingHorizontal: 8,
+    borderWidth: GlobalSettings.px,
+    borderColor: GlobalSettings.dividerColor,
+    borderRadius: 4,
+    color: ColorPalette.anBlack,
+  },
+  heading: { fontSize: 15, fontWeight: '600', color: ColorPalette.anBlack, paddingVertical: 6 },
+  line: { flexDirection: 'row', paddingVertical: 5, flexShrink: 1 },
+  pair: { flexDirection: 'row' },
+  half: { flex: 1 },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },
+  label: { fontSize: 14, color: ColorPalette.ivoryBlack },
+  value: { fontSize: 14, color: ColorPalette.anBlack, flexShrink: 1 },
+  right: { textAlign: 'right', marginLeft: 10 },
+  plain: { fontSize: 14, color: ColorPalette.anBlack, paddingVertical: 5 },
+  link: { alignSelf: 'flex-start', paddingVertical: 5 },
+  linkText: { fontSize: 14, color: GlobalSettings.headerBackgroundColor },
+  button: {
+    height: 44,
+    marginHorizontal: 12,
+    marginVertical: 12,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: GlobalSettings.headerBackgroundColor,
+  },
+  buttonText: { color: ColorPalette.white, fontSize: 16 },
+});

@@ -1,0 +1,83 @@
+import { useCallback } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { Api } from '../foundation/Api';
+import { GlobalSettings } from '../foundation/GlobalSettings';
+import type { RootStackScreenProps } from '../foundation/navigation/routes';
+import { RequestUtils } from '../foundation/RequestUtils';
+import { ColorPalette } from '../foundation/widgets/ColorPalette';
+import { PagedList, type TakeRows } from '../foundation/widgets/PagedList';
+import { isSuccess, messageOf, toast, useAlive } from './common';
+import { CenterOrderRow } from './OrderRow';
+import { detailParamsOf, NETWORK_ERROR, rowsOf, type CenterOrderSummary } from './rules';
+
+export default function CenterOrderListScreen({
+  navigation,
+  route,
+}: RootStackScreenProps<'CenterOrderList'>) {
+  const consignorCountyCode = String(route.params?.consignorCountyCode ?? '');
+  const consigneeCountyCode = String(route.params?.consigneeCountyCode ?? '');
+  const alive = useAlive();
+
+  const onFetch = useCallback(
+    (page: number, take: TakeRows<CenterOrderSummary>, abort: () => void) => {
+      RequestUtils.fetchGet(Api.driverOrderlist, {
+        page,
+        pageSize: GlobalSettings.pageSize,
+        type: 0,
+        consignorCountyCode,
+        consigneeCountyCode,
+      }).then(
+        (resp) => {
+          if (!alive.current) return;
+          if (isSuccess(resp) && Array.isArray(resp.list)) {
+            take(rowsOf<CenterOrderSummary>(resp.list), GlobalSettings.pageSize);
+          } else {
+            abort();
+            toast(messageOf(resp));
+          }
+        },
+        () => {
+          if (!alive.current) return;
+          abort();
+          toast(NETWORK_ERROR);
+        },
+      );
+    },
+    [alive, consignorCountyCode, consigneeCountyCode],
+  );
+
+  const openDetail = useCallback(
+    (row: CenterOrderSummary) => navigation.navigate('centerOrderDetail', detailParamsOf(row, false)),
+    [navigation],
+  );
+
+  const renderItem: ListRenderItem<CenterOrderSummary> = useCallback(
+    ({ item }) => <CenterOrderRow row={item} onOpen={openDetail} />,
+    [openDetail],
+  );
+
+  return (
+    <View style={styles.page}>
+      <PagedList
+        style={styles.page}
+        testID="center-order-list"
+        onFetch={onFetch}
+        renderItem={renderItem}
+        keyExtractor={indexKey}
+        ItemSeparatorComponent={Hairline}
+      />
+    </View>
+  );
+}
+
+const indexKey = (_row: CenterOrderSummary, index: number) => String(index);
+
+function Hairline() {
+  return <View style={styles.hairline} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorPalette.white },
+  hairline: { height: GlobalSettings.px, backgroundColor: GlobalSettings.dividerColor },
+});

@@ -1,0 +1,605 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  InteractionManager,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Api } from '../foundation/Api';
+import { GlobalSettings, StorageKeys, type PlaceChoice } from '../foundation/GlobalSettings';
+import type { RootNavigation } from '../foundation/navigation/routes';
+import { RequestUtils } from '../foundation/RequestUtils';
+import { ActionTypes } from '../foundation/store/ActionTypes';
+import { useAppDispatch, useAppSelector } from '../foundation/store/hooks';
+import { AreaPicker, placeLabel, type AreaPick } from '../foundation/widgets/AreaPicker';
+import { ColorPalette } from '../foundation/widgets/ColorPalette';
+import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
+import { PagedList, type PagedListHandle, type TakeRows } from '../foundation/widgets/PagedList';
+import { dialogs } from '../platform/dialogs';
+import { BannerCarousel } from './BannerCarousel';
+import { getDailyCenterOrderList } from './CenterOrderActions';
+import { isSuccess, messageOf, toast, useAlive } from './common';
+import { GoodsHallOrderRow } from './OrderRow';
+import {
+  createRequestSequence,
+  detailParamsOf,
+  NETWORK_ERROR,
+  routeBadge,
+  routeLimitReached,
+  rowsOf,
+  type CenterOrderSummary,
+  type CommonRoute,
+} from './rules';
+import { SwipeRow } from './SwipeRow';
+
+export interface Place {
+  label: string;
+  code: string;
+}
+
+type Which = 1 | 2;
+
+const KEYS: Record<Which, string> = { 1: StorageKeys.qidian, 2: StorageKeys.zhongdian };
+const TITLES: Record<Which, string> = { 1: '选择发货城市', 2: '选择收货城市' };
+
+function defaultPlace(which: Which): Place {
+  return which === 1
+    ? { label: GlobalSettings.qidian, code: GlobalSettings.qidianCode }
+    : { label: GlobalSettings.zhongdian, code: GlobalSettings.zhongdianCode };
+}
+
+/** A stored place, or the whole country when the record is missing or unreadable. */
+export function loadPlace(which: Which): Promise<Place> {
+  return GlobalSettings.storage.load<PlaceChoice>({ key: KEYS[which] }).then(
+    (data) =>
+      data && typeof data.name === 'string' && data.name !== '' && typeof data.code === 'string'
+        ? { label: data.name, code: data.code }
+        : defaultPlace(which),
+    () => defaultPlace(which),
+  );
+}
+
+// Rows already listed are left out of a later page; the limit shrinks with them so that a full page
+// still asks for the next one.
+function takeNew<T extends { code: string }>(
+  page: number,
+  rows: T[],
+  listed: T[],
+  take: TakeRows<T>,
+  limit: number,
+): void {
+  if (page === 1) {
+    take(rows, limit);
+    return;
+  }
+  const codes = new Set(listed.map((row) => String(row.code)));
+  const fresh = rows.filter((row) => !codes.has(String(row.code)));
+  take(fresh, limit - (rows.length - fresh.length));
+}
+
+interface Props {
+  nav: RootNavigation;
+}
+
+/** The goods hall: the offer zone with its place bar and banner, and the frequent-route zone. */
+export function GoodsHallList({ nav }: Props) {
+  const dispatch = useAppDispatch();
+  const refetch = useAppSelector((s) => s.commonInfo.commonRoute.refetch);
+  const accountSid = useAppSelector((s) => s.user.accountSid);
+  const { width } = useWindowDimensions();
+  const alive = useAlive();
+
+  const [start, setStart] = useState<Place | null>(null);
+  const [end, setEnd] = useState<Place | null>(null);
+  const places = useRef<{ start: Place | null; end: Place | null }>({ start: null, end: null });
+  const [banners, setBanners] = useState<string[]>([]);
+  const [zone, setZone] = useState<0 | 1>(0);
+  const zoneRef = useRef<0 | 1>(0);
+  const [loading, setLoading] = useState(false);
+  const [picking, setPicking] = useState<Which | null>(null);
+  const [scrollY] = useState(() => new Animated.Value(1));
+  const offerList = useRef<PagedListHandle<CenterOrderSummary>>(null);
+  const routeList = useRef<PagedListHandle<CommonRoute>>(null);
+  const [offerSeq] = useState(createRequestSequence);
+  const [routeSeq] = useState(createRequestSequence);
+
+  const showZone = useCallback((next: 0 | 1) => {
+    zoneRef.current = next;
+    setZone(next);
+  }, []);
+
+  // Both stored places are read one after the other; only then does the list load.
+  const getParams = useCallback(
+    () =>
+      loadPlace(1).then((first) =>
+        loadPlace(2).then((second) => {
+          if (!alive.current) return;
+          places.current = { start: first, end: second };
+          setStart(first);
+          setEnd(second);
+          if (zoneRef.current === 0) offerList.current?.refresh();
+        }),
+      ),
+    [alive],
+  );
+
+  useEffect(() => {
+    void getParams();
+  }, [getParams]);
+
+  useEffect(() => {
+    const task = InteractionManager.runAfterInteractions(() => {
+      RequestUtils.fetchGet(Api.banner, { type: 'driver' }).then(
+        (resp) => {
+          if (!alive.current || !isSuccess(resp) || !Array.isArray(resp.list)) return;
+          const images = resp.list
+            .map((item) => (item && typeof item === 'object' ? (item as { img?: unknown }).img : undefined))
+            .filter((img): img is string => typeof img === 'string' && img !== '');
+          setBanners((old) => (old.length === 0 ? images : old));
+        },
+        () => undefined,
+      );
+    });
+    return () => task.cancel();
+  }, [alive]);
+
+  const onFetch = useCallback(
+    (page: number, take: TakeRows<CenterOrderSummary>, abort: () => void) => {
+      const { start: from, end: to } = places.current;
+      if (!from || !to) {
+        abort();
+        return;
+      }
+      const ticket = offerSeq.next();
+      RequestUtils.fetchGet(Api.driverOrderlist, {
+        page,
+        pageSize: GlobalSettings.pageSize,
+        type: 0,
+        lType: 'shipment',
+        consignorCountyCode: from.code,
+        consigneeCountyCode: to.code,
+      }).then(
+        (resp) => {
+          if (!alive.current || !offerSeq.isLatest(ticket)) return;
+          if (isSuccess(resp) && Array.isArray(resp.list)) {
+            const listed = offerList.current?.getRows() ?? [];
+            takeNew(page, rowsOf<CenterOrderSummary>(resp.list), listed, take, GlobalSettings.pageSize);
+          } else {
+            abort();
+            toast(messageOf(resp));
+          }
+        },
+        () => {
+          if (!alive.current || !offerSeq.isLatest(ticket)) return;
+          abort();
+          toast(NETWORK_ERROR);
+        },
+      );
+    },
+    [alive, offerSeq],
+  );
+
+  const openDetail = useCallback(
+    (row: CenterOrderSummary) => nav.navigate('centerOrderDetail', detailParamsOf(row, true)),
+    [nav],
+  );
+
+  const renderItem: ListRenderItem<CenterOrderSummary> = useCallback(
+    ({ item }) => <GoodsHallOrderRow row={item} onOpen={openDetail} />,
+    [openDetail],
+  );
+
+  const _pressCity = useCallback((which: Which) => setPicking(which), []);
+
+  const onPicked = useCallback(
+    (pick: AreaPick) => {
+      const which = picking;
+      setPicking(null);
+      if (which === null || pick.code === '') return;
+      const place = { label: placeLabel(pick.names), code: pick.code };
+      places.current = which === 1 ? { ...places.current, start: place } : { ...places.current, end: place };
+      if (which === 1) setStart(place);
+      else setEnd(place);
+      GlobalSettings.storage
+        .save<PlaceChoice>({ key: KEYS[which], data: { code: place.code, name: place.label }, expires: null })
+        .catch(() => undefined);
+      offerList.current?.refresh();
+    },
+    [picking],
+  );
+
+  const updateIndex = useCallback(
+    (index: 0 | 1) => {
+      if (!GlobalSettings.checkLogin()) {
+        nav.navigate('Login');
+        return;
+      }
+      if (!GlobalSettings.checkAuthStatus()) return;
+      if (index === 0 && zoneRef.current !== 0) scrollY.setValue(1);
+      showZone(index);
+    },
+    [nav, scrollY, showZone],
+  );
+
+  // Frequent-route zone.
+  const _fetchRouteList = useCallback(
+    (page: number, take: TakeRows<CommonRoute>, abort: () => void) => {
+      const session = GlobalSettings.accountSid;
+      if (session === '') {
+        abort();
+        return;
+      }
+      const ticket = routeSeq.next();
+      RequestUtils.fetchGet(Api.commonRouteInfo, { page, pageSize: GlobalSettings.pageSize }).then(
+        (resp) => {
+          // An answer for a session that has ended would put the previous account's routes back.
+          if (!alive.current || !routeSeq.isLatest(ticket) || GlobalSettings.accountSid !== session) return;
+          if (isSuccess(resp) && Array.isArray(resp.list)) {
+            const rows = rowsOf<CommonRoute & { code: string }>(resp.list);
+            dispatch({ type: ActionTypes.FETCH_ROUTE_DONE, routeList: rows });
+            take(rows, GlobalSettings.pageSize);
+          } else {
+            abort();
+            toast(messageOf(resp));
+          }
+        },
+        () => {
+          if (!alive.current || !routeSeq.isLatest(ticket)) return;
+          abort();
+          toast(NETWORK_ERROR);
+        },
+      );
+    },
+    [alive, dispatch, routeSeq],
+  );
+
+  const delRoute = useCallback(
+    (code: string) => {
+      setLoading(true);
+      RequestUtils.fetchRequest(Api.delRout, 'POST', { code }).then(
+        (resp) => {
+          if (!alive.current) return;
+          setLoading(false);
+          if (isSuccess(resp)) {
+            toast('删除常用地址成功！');
+            routeList.current?.refresh();
+            void dispatch(getDailyCenterOrderList());
+          } else {
+            toast(messageOf(resp));
+          }
+        },
+        () => {
+          if (!alive.current) return;
+          setLoading(false);
+          toast(NETWORK_ERROR);
+        },
+      );
+    },
+    [alive, dispatch],
+  );
+
+  const _delRoute = useCallback(
+    (code: string) => {
+      void dialogs.confirm({ title: '删除提醒', message: '确定要删除本条信息么？' }).then((ok) => {
+        if (ok && alive.current) delRoute(code);
+      });
+    },
+    [alive, delRoute],
+  );
+
+  const toCenterOrderList = useCallback(
+    (consignorCountyCode: string, consigneeCountyCode: string) =>
+      nav.navigate('CenterOrderList', { consignorCountyCode, consigneeCountyCode }),
+    [nav],
+  );
+
+  const renderRouteItem: ListRenderItem<CommonRoute> = useCallback(
+    ({ item }) => <RouteRow route={item} onOpen={toCenterOrderList} onDelete={_delRoute} />,
+    [toCenterOrderList, _delRoute],
+  );
+
+  const _addRoute = useCallback(() => {
+    const rows = routeList.current?.getRows() ?? [];
+    if (routeLimitReached(rows.length)) {
+      toast('最多添加五条常跑路线');
+      return;
+    }
+    nav.navigate('addRoute');
+  }, [nav]);
+
+  // A route saved elsewhere flips the flag; the zone's list reloads if it is shown.
+  const lastRefetch = useRef(refetch);
+  useEffect(() => {
+    if (lastRefetch.current === refetch) return;
+    lastRefetch.current = refetch;
+    if (zoneRef.current === 1) routeList.current?.refresh();
+  }, [refetch]);
+
+  // At sign-out the zone goes with the session: late route answers are dropped and the list is let go.
+  const lastSession = useRef(accountSid);
+  useEffect(() => {
+    const before = lastSession.current;
+    lastSession.current = accountSid;
+    if (before !== '' && accountSid !== before) {
+      routeSeq.invalidate();
+      if (zoneRef.current === 1) showZone(0);
+    }
+  }, [accountSid, routeSeq, showZone]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => scrollY.setValue(e.nativeEvent.contentOffset.y),
+    [scrollY],
+  );
+
+  const { switchOpacity, pinnedShift } = useMemo(() => scrollLinks(scrollY), [scrollY]);
+
+  const renderCenterHeader = () => (
+    <Animated.View style={[styles.zoneBar, { opacity: switchOpacity }]}>
+      <ZoneSwitch selected={zone} width={width * 0.7} onPress={updateIndex} />
+    </Animated.View>
+  );
+
+  const renderStatusBar = (pinned: boolean) => (
+    <PlaceBar start={start} end={end} onPress={_pressCity} idPrefix={pinned ? 'pinned' : 'place'} />
+  );
+
+  const bannerHeight = width * 0.35;
+  const renderHeader = (
+    <View>
+      {renderCenterHeader()}
+      {renderStatusBar(false)}
+      <View style={[styles.banner, { width, height: bannerHeight }]}>
+        {banners.length > 0 ? <BannerCarousel images={banners} width={width} height={bannerHeight} /> : null}
+      </View>
+    </View>
+  );
+
+  const _renderFixHeader = () => (
+    <Animated.View style={[styles.pinned, { transform: [{ translateY: pinnedShift }] }]}>
+      {renderStatusBar(true)}
+    </Animated.View>
+  );
+
+  const picker = (
+    <AreaPicker
+      visible={picking !== null}
+      title={picking ? TITLES[picking] : ''}
+      onConfirm={onPicked}
+      onCancel={() => setPicking(null)}
+    />
+  );
+
+  if (zone === 1) {
+    return (
+      <View style={styles.page}>
+        {renderCenterHeader()}
+        {GlobalSettings.divider}
+        <PagedList
+          ref={routeList}
+          testID="route-list"
+          style={styles.flex}
+          onFetch={_fetchRouteList}
+          renderItem={renderRouteItem}
+          keyExtractor={routeKey}
+          waitingSpinnerText=""
+          allLoadedText=""
+        />
+        <TouchableOpacity style={styles.addButton} onPress={_addRoute} accessibilityRole="button">
+          <Text style={styles.addText}>新增常跑路线</Text>
+        </TouchableOpacity>
+        <LoadingOverlay visible={loading} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <PagedList
+        ref={offerList}
+        testID="offer-list"
+        style={styles.flex}
+        onFetch={onFetch}
+        renderItem={renderItem}
+        keyExtractor={offerKey}
+        ListHeaderComponent={renderHeader}
+        ItemSeparatorComponent={Separator}
+        onScroll={onScroll}
+      />
+      {_renderFixHeader()}
+      {picker}
+    </View>
+  );
+}
+
+/** The zone switch fades while the list scrolls through the header; the pinned bar shows once it has. */
+export function scrollLinks(scrollY: Animated.Value) {
+  const headerHeight = GlobalSettings.headerHeight;
+  return {
+    switchOpacity: scrollY.interpolate({
+      inputRange: [-100, -0.1, 0, headerHeight, 500],
+      outputRange: [1, 1, 1, 0, 0],
+      extrapolate: 'clamp',
+    }),
+    pinnedShift: scrollY.interpolate({
+      inputRange: [0, headerHeight - 1, headerHeight, 500],
+      outputRange: [-9999, -9999, 0, 0],
+      extrapolate: 'clamp',
+    }),
+  };
+}
+
+const offerKey = (row: CenterOrderSummary) => String(row.code);
+const routeKey = (row: CommonRoute, index: number) => (row.code ? String(row.code) : `route-${index}`);
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+interface ZoneSwitchProps {
+  selected: 0 | 1;
+  width: number;
+  onPress: (index: 0 | 1) => void;
+}
+
+const ZoneSwitch = memo(function ZoneSwitch({ selected, width, onPress }: ZoneSwitchProps) {
+  return (
+    <View style={[styles.segment, { width }]} accessibilityRole="tablist">
+      {(['货源专区', '常跑专区'] as const).map((label, i) => {
+        const on = selected === i;
+        return (
+          <TouchableOpacity
+            key={label}
+            style={[styles.segmentItem, on && styles.segmentOn]}
+            onPress={() => onPress(i as 0 | 1)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: on }}
+          >
+            <Text style={[styles.segmentText, on && styles.segmentTextOn]}>{label}</Text>
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+});
+
+interface PlaceBarProps {
+  start: Place | null;
+  end: Place | null;
+  onPress: (which: Which) => void;
+  idPrefix: string;
+}
+
+const PlaceBar = memo(function PlaceBar({ start, end, onPress, idPrefix }: PlaceBarProps) {
+  return (
+    <View style={styles.placeBar}>
+      <TouchableOpacity
+        style={styles.placeHalf}
+        onPress={() => onPress(1)}
+        testID={`${idPrefix}-start`}
+        accessibilityRole="button"
+      >
+        <Text style={styles.placeText} numberOfLines={1}>
+          {start?.label ?? ''}
+        </Text>
+        <Ionicons name="location" size={14} color={ColorPalette.anRed} />
+      </TouchableOpacity>
+      <Ionicons name="arrow-forward" size={20} color={ColorPalette.ivoryBlack} />
+      <TouchableOpacity
+        style={styles.placeHalf}
+        onPress={() => onPress(2)}
+        testID={`${idPrefix}-end`}
+        accessibilityRole="button"
+      >
+        <Text style={styles.placeText} numberOfLines={1}>
+          {end?.label ?? ''}
+        </Text>
+        <Ionicons name="location" size={14} color={ColorPalette.anRed} />
+      </TouchableOpacity>
+    </View>
+  );
+});
+
+interface RouteRowProps {
+  route: CommonRoute;
+  onOpen: (consignorCountyCode: string, consigneeCountyCode: string) => void;
+  onDelete: (code: string) => void;
+}
+
+const RouteRow = memo(function RouteRow({ route, onOpen, onDelete }: RouteRowProps) {
+  return (
+    <SwipeRow
+      style={styles.routeRow}
+      testID="route-row"
+      onPress={() =>
+        onOpen(String(route.consignor_county_code ?? ''), String(route.consignee_county_code ?? ''))
+      }
+      actionText="删除"
+      onAction={() => onDelete(String(route.code ?? ''))}
+    >
+      <Text style={styles.routeText} numberOfLines={1}>
+        {`${route.consignor_address ?? ''} → ${route.consignee_address ?? ''}`}
+      </Text>
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>{routeBadge(route.count)}</Text>
+      </View>
+    </SwipeRow>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorPalette.bgColor },
+  flex: { flex: 1 },
+  zoneBar: {
+    height: GlobalSettings.headerHeightIos,
+    paddingTop: GlobalSettings.paddingTop,
+    backgroundColor: ColorPalette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  segment: {
+    height: 30,
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: GlobalSettings.headerBackgroundColor,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  segmentItem: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ColorPalette.white,
+  },
+  segmentOn: { backgroundColor: GlobalSettings.headerBackgroundColor },
+  segmentText: { color: GlobalSettings.headerBackgroundColor, fontSize: 14 },
+  segmentTextOn: { color: ColorPalette.white },
+  placeBar: {
+    height: 45,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: ColorPalette.white,
+    borderBottomWidth: GlobalSettings.px,
+    borderColor: GlobalSettings.dividerColor,
+  },
+  placeHalf: { flex: 1, height: 45, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  placeText: { fontSize: 15, color: ColorPalette.anBlack, marginRight: 4, flexShrink: 1 },
+  banner: { backgroundColor: ColorPalette.white },
+  pinned: { position: 'absolute', top: 0, left: 0, right: 0, paddingTop: GlobalSettings.paddingTop },
+  separator: { height: 6 },
+  routeRow: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderBottomWidth: GlobalSettings.px,
+    borderColor: GlobalSettings.dividerColor,
+  },
+  routeText: { fontSize: 15, color: ColorPalette.anBlack, flexShrink: 1 },
+  badge: {
+    marginLeft: 8,
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: GlobalSettings.headerBackgroundColor,
+  },
+  badgeText: { color: ColorPalette.white, fontSize: 12 },
+  addButton: {
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: GlobalSettings.headerBackgroundColor,
+  },
+  addText: { color: ColorPalette.white, fontSize: 16 },
+});

@@ -1,0 +1,113 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Image, Linking, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { ColorPalette } from '../foundation/widgets/ColorPalette';
+import { shown } from '../foundation/orderTerms';
+import { isDispatchOrder, orderPriceText, orderTagText, type CenterOrderSummary } from './rules';
+
+/** Opens the phone dialer with the number; the dialer asks before it calls. */
+export function _callPhone(phone: string): void {
+  const number = phone.replace(/[^\d+]/g, '');
+  if (number === '') return;
+  Linking.openURL(`${Platform.OS === 'ios' ? 'telprompt' : 'tel'}:${number}`).catch(() => undefined);
+}
+
+interface RowProps {
+  row: CenterOrderSummary;
+  onOpen: (row: CenterOrderSummary) => void;
+}
+
+function OfferRow({ row, onOpen, hall }: RowProps & { hall: boolean }) {
+  const head = shown(row.head_img);
+  const phone = shown(row.phone);
+  return (
+    <TouchableOpacity style={styles.row} onPress={() => onOpen(row)} testID="offer-row" activeOpacity={0.7}>
+      <View style={styles.line}>
+        <Text style={styles.place} numberOfLines={2}>
+          {shown(row.shipper_address)}
+        </Text>
+        <View style={styles.middle}>
+          <Text style={styles.tag} numberOfLines={1}>
+            {orderTagText(row)}
+          </Text>
+          <Ionicons name="arrow-forward" size={18} color={ColorPalette.anRed} />
+          <Text style={styles.cargo} numberOfLines={1}>
+            {shown(row.coal_type_name)}
+          </Text>
+        </View>
+        <Text style={[styles.place, styles.placeEnd]} numberOfLines={2}>
+          {shown(row.consignee_address)}
+        </Text>
+        <TouchableOpacity
+          style={styles.phone}
+          onPress={() => _callPhone(phone)}
+          accessibilityRole="button"
+          accessibilityLabel="拨打电话"
+          hitSlop={8}
+        >
+          <Ionicons name="call" size={20} color={ColorPalette.anRed} />
+        </TouchableOpacity>
+      </View>
+      <View style={styles.line}>
+        <View style={styles.contact}>
+          {head !== '' ? (
+            <Image source={{ uri: head }} style={styles.avatar} resizeMode="cover" />
+          ) : (
+            <View style={[styles.avatar, styles.avatarDefault]}>
+              <Ionicons name={hall ? 'car' : 'person'} size={14} color={ColorPalette.white} />
+            </View>
+          )}
+          <Text style={styles.name} numberOfLines={1}>
+            {shown(row.name)}
+          </Text>
+        </View>
+        {isDispatchOrder(row) ? (
+          <View style={styles.badge} accessibilityLabel="调度单标识">
+            <Ionicons name="flag" size={12} color={ColorPalette.white} />
+            <Text style={styles.badgeText}>调度</Text>
+          </View>
+        ) : null}
+        <Text style={styles.price} numberOfLines={1}>
+          {orderPriceText(row, hall)}
+        </Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+/** One offer of the goods hall. */
+export const GoodsHallOrderRow = memo(function GoodsHallOrderRow(props: RowProps) {
+  return <OfferRow {...props} hall />;
+});
+
+/** One offer of the county-pair list: no "拼单" price text. */
+export const CenterOrderRow = memo(function CenterOrderRow(props: RowProps) {
+  return <OfferRow {...props} hall={false} />;
+});
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: ColorPalette.white, paddingHorizontal: 12, paddingVertical: 10 },
+  line: { flexDirection: 'row', alignItems: 'center', minHeight: 34 },
+  place: { flex: 1, fontSize: 15, color: ColorPalette.anBlack, fontWeight: '600' },
+  placeEnd: { textAlign: 'right' },
+  middle: { width: 90, alignItems: 'center' },
+  tag: { fontSize: 12, color: ColorPalette.ivoryBlack },
+  cargo: { fontSize: 12, color: ColorPalette.ivoryBlack },
+  phone: { width: 36, alignItems: 'flex-end', justifyContent: 'center' },
+  contact: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 24, height: 24, borderRadius: 12 },
+  avatarDefault: { backgroundColor: ColorPalette.grey, alignItems: 'center', justifyContent: 'center' },
+  name: { marginLeft: 6, fontSize: 13, color: ColorPalette.ivoryBlack, flexShrink: 1 },
+  badge: {
+    width: 60,
+    height: 30,
+    borderRadius: 4,
+    backgroundColor: ColorPalette.orange,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { marginLeft: 3, color: ColorPalette.white, fontSize: 12 },
+  price: { flex: 1, textAlign: 'right', fontSize: 15, color: ColorPalette.anRed },
+});

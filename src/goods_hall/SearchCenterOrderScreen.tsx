@@ -1,0 +1,112 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { GlobalSettings } from '../foundation/GlobalSettings';
+import type { RootStackScreenProps } from '../foundation/navigation/routes';
+import { AreaPicker, type AreaPick } from '../foundation/widgets/AreaPicker';
+import { ColorPalette } from '../foundation/widgets/ColorPalette';
+import { toast } from './common';
+import { searchLabel } from './rules';
+
+interface SearchState {
+  consignorAddress: string;
+  consignorCountyCode: string;
+  consigneeAddress: string;
+  consigneeCountyCode: string;
+}
+
+const EMPTY: SearchState = {
+  consignorAddress: '',
+  consignorCountyCode: '',
+  consigneeAddress: '',
+  consigneeCountyCode: '',
+};
+
+export default function SearchCenterOrderScreen({ navigation }: RootStackScreenProps<'SearchCenterOrder'>) {
+  const [state, setState] = useState<SearchState>(EMPTY);
+  const [picking, setPicking] = useState<1 | 2 | null>(null);
+
+  const _pressCity = (which: 1 | 2) => setPicking(which);
+
+  const onPicked = (pick: AreaPick) => {
+    const which = picking;
+    setPicking(null);
+    if (which === null || pick.code === '') return;
+    const label = searchLabel(pick.names);
+    setState((s) =>
+      which === 1
+        ? { ...s, consignorAddress: label, consignorCountyCode: pick.code }
+        : { ...s, consigneeAddress: label, consigneeCountyCode: pick.code },
+    );
+  };
+
+  const _search = () => {
+    if (state.consignorCountyCode === '' && state.consigneeCountyCode === '') {
+      toast('请选择发货地或收货地');
+      return;
+    }
+    navigation.navigate('CenterOrderList', {
+      consignorCountyCode: state.consignorCountyCode,
+      consigneeCountyCode: state.consigneeCountyCode,
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.row}>
+        <Ionicons name="radio-button-on" size={16} color={ColorPalette.anGreen} />
+        <Text style={styles.label}>发货地</Text>
+        <TouchableOpacity style={styles.valueBox} onPress={() => _pressCity(1)} testID="search-start">
+          <Text style={styles.value} numberOfLines={1}>
+            {state.consignorAddress || '请选择'}
+          </Text>
+        </TouchableOpacity>
+      </View>
+      {GlobalSettings.divider}
+      <View style={styles.row}>
+        <Ionicons name="location" size={16} color={ColorPalette.anRed} />
+        <Text style={styles.label}>收货地</Text>
+        <TouchableOpacity style={styles.valueBox} onPress={() => _pressCity(2)} testID="search-end">
+          <Text style={styles.value} numberOfLines={1}>
+            {state.consigneeAddress || '请选择'}
+          </Text>
+        </TouchableOpacity>
+      </View>
+      <TouchableOpacity style={styles.button} onPress={_search} accessibilityRole="button">
+        <Text style={styles.buttonText}>搜索</Text>
+      </TouchableOpacity>
+      <AreaPicker
+        visible={picking !== null}
+        title={picking === 1 ? '选择发货城市' : '选择收货城市'}
+        onConfirm={onPicked}
+        onCancel={() => setPicking(null)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F2F2' },
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: ColorPalette.white,
+  },
+  label: { marginLeft: 8, fontSize: 15, color: ColorPalette.anBlack },
+  valueBox: { flex: 1, height: 50, justifyContent: 'center' },
+  value: { textAlign: 'right', fontSize: 15, color: ColorPalette.ivoryBlack },
+  button: {
+    alignSelf: 'center',
+    width: 200,
+    height: 44,
+    marginTop: 30,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ColorPalette.anRed,
+  },
+  buttonText: { color: ColorPalette.white, fontSize: 16 },
+});

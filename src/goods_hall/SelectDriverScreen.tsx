@@ -1,0 +1,245 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo, useCallback, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+
+import { Api } from '../foundation/Api';
+import { GlobalSettings } from '../foundation/GlobalSettings';
+import type { RootStackScreenProps } from '../foundation/navigation/routes';
+import { resetToTab } from '../foundation/navigation/resetToTab';
+import { shown } from '../foundation/orderTerms';
+import { RequestUtils } from '../foundation/RequestUtils';
+import type { TeamDriver } from '../foundation/types/TeamDriver';
+import { ColorPalette } from '../foundation/widgets/ColorPalette';
+import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
+import { PagedList, type TakeRows } from '../foundation/widgets/PagedList';
+import { isSuccess, messageOf, toast, useAlive } from './common';
+import { createRequestSequence, NETWORK_ERROR } from './rules';
+
+/** One entry of the choice, at the same position as its driver row. */
+export interface DriverChoice {
+  userCode: string;
+  code: string;
+  chosen: boolean;
+  name: string;
+}
+
+function choiceOf(row: TeamDriver): DriverChoice {
+  return { userCode: shown(row.user_code), code: shown(row.code), chosen: false, name: shown(row.name) };
+}
+
+/** The user codes of the chosen entries, in list order, joined by ",". */
+export function driverCodesOf(choices: readonly DriverChoice[]): string {
+  return choices
+    .filter((c) => c.chosen)
+    .map((c) => c.userCode)
+    .join(',');
+}
+
+function isRow(value: unknown): value is TeamDriver {
+  return !!value && typeof value === 'object';
+}
+
+export default function SelectDriverScreen({ navigation, route }: RootStackScreenProps<'SelectDriver'>) {
+  const { code, notReceivedCount, quote, price, isShare } = route.params;
+  const alive = useAlive();
+  const choices = useRef<DriverChoice[]>([]);
+  const [, redraw] = useState(0);
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const [requests] = useState(createRequestSequence);
+
+  const onFetch = useCallback(
+    (page: number, take: TakeRows<TeamDriver>, abort: () => void) => {
+      const ticket = requests.next();
+      RequestUtils.fetchGet(Api.teamDriverList, {
+        page,
+        pageSize: GlobalSettings.pageSize,
+        search_from_driver: '1',
+        emptyLoad: '1',
+      }).then(
+        (resp) => {
+          // Only the newest page request counts, so that each choice stays beside its driver.
+          if (!alive.current || !requests.isLatest(ticket)) return;
+          if (isSuccess(resp) && Array.isArray(resp.list)) {
+            const rows = resp.list.filter(isRow);
+            const fresh = rows.map(choiceOf);
+            choices.current = page === 1 ? fresh : [...choices.current, ...fresh];
+            take(rows, GlobalSettings.pageSize);
+            redraw((n) => n + 1);
+          } else {
+            abort();
+            toast(messageOf(resp));
+          }
+        },
+        () => {
+          if (!alive.current || !requests.isLatest(ticket)) return;
+          abort();
+          toast(NETWORK_ERROR);
+        },
+      );
+    },
+    [alive, requests],
+  );
+
+  const pressCheckBox = useCallback((index: number) => {
+    const entry = choices.current[index];
+    if (!entry) return;
+    choices.current = choices.current.map((c, i) => (i === index ? { ...c, chosen: !c.chosen } : c));
+    redraw((n) => n + 1);
+  }, []);
+
+  const renderItem: ListRenderItem<TeamDriver> = ({ item, index }) => (
+    <DriverRow
+      row={item}
+      index={index}
+      chosen={choices.current[index]?.chosen === true}
+      onPress={pressCheckBox}
+    />
+  );
+
+  const pressOk = () => {
+    if (busy.current) return;
+    const chosen = choices.current.filter((c) => c.chosen);
+    if (chosen.length === 0) {
+      toast('请选择承运司机');
+      return;
+    }
+    if (chosen.length > Number(notReceivedCount)) {
+      toast('承运数量不能大于未接单数量');
+      return;
+    }
+    const driverCodes = driverCodesOf(choices.current);
+    const bidding = quote === '1';
+    const path = bidding ? Api.multiBid : isShare === true ? Api.shareReceive : Api.multiReceive;
+    const body: Record<string, string> = bidding
+      ? { code, driverCodes, price: price ?? '' }
+      : { code, driverCodes };
+    busy.current = true;
+    setLoading(true);
+    RequestUtils.fetchRequest(path, 'POST', body).then(
+      (resp) => {
+        busy.current = false;
+        if (!alive.current) return;
+        setLoading(false);
+        if (isSuccess(resp)) {
+          toast(bidding ? '报价成功' : '承运成功');
+          resetToTab(navigation);
+        } else {
+          toast(messageOf(resp));
+        }
+      },
+      () => {
+        busy.current = false;
+        if (!alive.current) return;
+        setLoading(false);
+        toast(NETWORK_ERROR);
+      },
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <PagedList
+        style={styles.flex}
+        testID="driver-list"
+        onFetch={onFetch}
+        renderItem={renderItem}
+        keyExtractor={driverKey}
+        ItemSeparatorComponent={Separator}
+      />
+      <TouchableOpacity style={styles.ok} onPress={pressOk} accessibilityRole="button">
+        <Text style={styles.okText}>确认</Text>
+      </TouchableOpacity>
+      <LoadingOverlay visible={loading} />
+    </View>
+  );
+}
+
+const driverKey = (row: TeamDriver, index: number) => (row.code ? String(row.code) : `driver-${index}`);
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+interface DriverRowProps {
+  row: TeamDriver;
+  index: number;
+  chosen: boolean;
+  onPress: (index: number) => void;
+}
+
+const STARS = [1, 2, 3, 4, 5];
+
+const DriverRow = memo(function DriverRow({ row, index, chosen, onPress }: DriverRowProps) {
+  const head = shown(row.head_img);
+  const grade = Math.round(Number(row.grade) || 0);
+  return (
+    <TouchableOpacity
+      style={styles.row}
+      onPress={() => onPress(index)}
+      testID="driver-row"
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: chosen }}
+    >
+      <Ionicons
+        name={chosen ? 'checkmark-circle' : 'ellipse-outline'}
+        size={24}
+        color={chosen ? ColorPalette.anRed : ColorPalette.grey}
+      />
+      {head !== '' ? (
+        <Image source={{ uri: head }} style={styles.head} resizeMode="cover" />
+      ) : (
+        <View style={[styles.head, styles.headDefault]}>
+          <Ionicons name="person" size={30} color={ColorPalette.white} />
+        </View>
+      )}
+      <View style={styles.info}>
+        <View style={styles.infoLine}>
+          <Text style={styles.name} numberOfLines={1}>
+            {shown(row.name)}
+          </Text>
+          <Ionicons name="call-outline" size={12} color={ColorPalette.ivoryBlack} />
+          <Text style={styles.small}>{shown(row.phone)}</Text>
+        </View>
+        <View style={styles.infoLine}>
+          <View style={styles.stars} accessibilityLabel={`${grade}星`}>
+            {STARS.map((n) => (
+              <Ionicons key={n} name="star" size={12} color={n <= grade ? '#FAA732' : ColorPalette.bgColor} />
+            ))}
+          </View>
+          <Ionicons name="cube-outline" size={12} color={ColorPalette.ivoryBlack} />
+          <Text style={styles.small}>{shown(row.vehicleTonnage)}</Text>
+        </View>
+        <View style={styles.infoLine}>
+          <Text style={styles.kind} numberOfLines={1}>
+            {shown(row.vehicleClassification)}
+          </Text>
+          <Ionicons name="car-outline" size={12} color={ColorPalette.ivoryBlack} />
+          <Text style={styles.small}>{shown(row.license_number)}</Text>
+        </View>
+      </View>
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorPalette.bgColor },
+  flex: { flex: 1 },
+  separator: { height: 5 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 10, backgroundColor: ColorPalette.white },
+  head: { width: 60, height: 60, borderRadius: 30, marginHorizontal: 10 },
+  headDefault: { backgroundColor: ColorPalette.grey, alignItems: 'center', justifyContent: 'center' },
+  info: { flex: 1 },
+  infoLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+  name: { width: 90, fontSize: 15, color: ColorPalette.anBlack },
+  kind: { width: 90, fontSize: 13, color: ColorPalette.ivoryBlack },
+  stars: { width: 90, flexDirection: 'row' },
+  small: { marginLeft: 4, fontSize: 13, color: ColorPalette.ivoryBlack },
+  ok: {
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ColorPalette.anRed,
+  },
+  okText: { color: ColorPalette.white, fontSize: 16 },
+});

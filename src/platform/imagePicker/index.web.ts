@@ -1,0 +1,98 @@
+import { dialogs } from '../dialogs';
+import {
+  ALBUM,
+  CAMERA,
+  CANCEL,
+  DEFAULT_MAX,
+  DEFAULT_QUALITY,
+  fitInside,
+  type ImagePickerPort,
+  type PickedImage,
+  type PickOptions,
+  type PickResult,
+} from './types';
+
+export * from './types';
+
+function chooseSource(title: string | undefined, custom: string[]): Promise<string | null> {
+  return new Promise((resolve) => {
+    const buttons = [...custom, CAMERA, ALBUM].map((text) => ({ text, onPress: () => resolve(text) }));
+    buttons.push({ text: CANCEL, onPress: () => resolve(null) });
+    dialogs.alert(title ?? '', undefined, buttons, { cancelable: true, onDismiss: () => resolve(null) });
+  });
+}
+
+// The browser's own file chooser; "相机" asks for the camera where the device has one.
+function chooseFile(camera: boolean): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (camera) input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    const done = (file: File | null) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => done(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => done(null));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+function loadImage(url: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => resolve(img);
+    img.onerror = () => reject(new Error('not an image'));
+    img.src = url;
+  });
+}
+
+// Scales the photo into the limits and recompresses it, as the phone's picker does.
+async function shrink(
+  file: File,
+  quality: number,
+  maxWidth: number,
+  maxHeight: number,
+): Promise<PickedImage> {
+  const original = URL.createObjectURL(file);
+  const img = await loadImage(original);
+  const size = fitInside(img.naturalWidth, img.naturalHeight, maxWidth, maxHeight) ?? {
+    width: img.naturalWidth,
+    height: img.naturalHeight,
+  };
+  const canvas = document.createElement('canvas');
+  canvas.width = size.width;
+  canvas.height = size.height;
+  const context = canvas.getContext('2d');
+  if (!context) return { uri: original, width: img.naturalWidth, height: img.naturalHeight };
+  context.drawImage(img, 0, 0, size.width, size.height);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+  if (!blob) return { uri: original, width: img.naturalWidth, height: img.naturalHeight };
+  URL.revokeObjectURL(original);
+  return { uri: URL.createObjectURL(blob), ...size };
+}
+
+export const imagePicker: ImagePickerPort = {
+  async pick(options: PickOptions = {}): Promise<PickResult> {
+    const custom = options.customButtons ?? [];
+    const choice = await chooseSource(options.title, custom);
+    if (choice === null) return { status: 'cancelled' };
+    if (custom.includes(choice)) return { status: 'custom', button: choice };
+    try {
+      const file = await chooseFile(choice === CAMERA);
+      if (!file) return { status: 'cancelled' };
+      const image = await shrink(
+        file,
+        options.quality ?? DEFAULT_QUALITY,
+        options.maxWidth ?? DEFAULT_MAX,
+        options.maxHeight ?? DEFAULT_MAX,
+      );
+      return { status: 'picked', image };
+    } catch (error) {
+      return { status: 'error', error };
+    }
+  },
+};

@@ -1,0 +1,150 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { Api } from '../foundation/Api';
+import { GlobalSettings } from '../foundation/GlobalSettings';
+import type { RootStackScreenProps } from '../foundation/navigation/routes';
+import { RequestUtils } from '../foundation/RequestUtils';
+import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
+import { messageOf, recordOf, succeeded } from './answers';
+import { StarRating } from './StarRating';
+import { useMounted } from './useMounted';
+import { numOrNull, same, text } from './values';
+
+const COMMENT_ERROR = '网络开小差了，请稍候再试。';
+
+interface StoredRating {
+  comment_shipmentGrade?: number | string;
+  comment_commentContent?: string;
+}
+
+export default function DriverCommentScreen({ navigation, route }: RootStackScreenProps<'DriverComment'>) {
+  const { orderCode, callback } = route.params;
+  const writing = same(route.params.type, 0);
+  const mounted = useMounted();
+  const [starCount, setStarCount] = useState<number | null>(writing ? 0 : null);
+  const [content, setContent] = useState('');
+  const [isLoading, setLoading] = useState(!writing);
+
+  useEffect(() => {
+    if (writing) return;
+    RequestUtils.fetchGet(Api.getCommentByOrderCode, { orderCode, commentType: 1 }).then(
+      (resp) => {
+        if (!mounted.current) return;
+        setLoading(false);
+        const obj = succeeded(resp) ? recordOf<StoredRating>(resp) : null;
+        if (!obj) {
+          GlobalSettings.showToast(messageOf(resp, COMMENT_ERROR));
+          return;
+        }
+        setStarCount(numOrNull(obj.comment_shipmentGrade));
+        setContent(text(obj.comment_commentContent));
+      },
+      () => {
+        if (!mounted.current) return;
+        setLoading(false);
+        GlobalSettings.showToast(COMMENT_ERROR);
+      },
+    );
+  }, [writing, orderCode, mounted]);
+
+  const _comment = () => {
+    if (isLoading) return;
+    if (content === '') {
+      GlobalSettings.showToast('请输入评价内容');
+      return;
+    }
+    setLoading(true);
+    RequestUtils.fetchRequest(Api.comment, 'post', {
+      commentContent: content,
+      commentType: 1,
+      orderCode,
+      shipmentGrade: starCount ?? 0,
+    }).then(
+      (resp) => {
+        if (!mounted.current) return;
+        setLoading(false);
+        if (succeeded(resp)) {
+          GlobalSettings.showToast('评价成功');
+          callback?.();
+          navigation.goBack();
+        } else {
+          GlobalSettings.showToast(messageOf(resp, COMMENT_ERROR));
+        }
+      },
+      () => {
+        if (!mounted.current) return;
+        setLoading(false);
+        GlobalSettings.showToast(COMMENT_ERROR);
+      },
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <Text style={styles.title}>————— 满意度评分 —————</Text>
+        <View style={styles.gradeRow}>
+          <Text style={styles.label}>货 主 得 分 ：</Text>
+          {starCount === null ? (
+            <View style={styles.blank} />
+          ) : (
+            <StarRating rating={starCount} size={18} onChange={writing ? setStarCount : undefined} />
+          )}
+        </View>
+        {writing ? (
+          <>
+            <TextInput
+              style={styles.input}
+              multiline
+              autoFocus
+              maxLength={500}
+              placeholder="请输入评价内容"
+              returnKeyType="done"
+              autoCorrect={false}
+              textAlignVertical="top"
+              underlineColorAndroid="transparent"
+              value={content}
+              onChangeText={setContent}
+            />
+            <View style={styles.actions}>
+              <TouchableOpacity style={styles.button} onPress={_comment} accessibilityRole="button">
+                <Text style={styles.buttonText}>发布</Text>
+              </TouchableOpacity>
+            </View>
+          </>
+        ) : (
+          <Text style={styles.content}>{content}</Text>
+        )}
+      </ScrollView>
+      <LoadingOverlay visible={isLoading} text="加载中..." />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  title: { textAlign: 'center', color: '#999999', fontSize: 14, marginTop: 20 },
+  gradeRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
+  label: { fontSize: 15, color: GlobalSettings.black },
+  blank: { width: 90, height: 18 },
+  input: {
+    marginHorizontal: 15,
+    height: 150,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: GlobalSettings.dividerColor,
+    borderRadius: 4,
+    padding: 8,
+    fontSize: 14,
+    color: GlobalSettings.black,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 15 },
+  button: {
+    backgroundColor: GlobalSettings.headerBackgroundColor,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    borderRadius: 4,
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 15 },
+  content: { marginHorizontal: 20, fontSize: 14, color: GlobalSettings.black, lineHeight: 20 },
+});

@@ -1,0 +1,188 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { Api } from '../foundation/Api';
+import { GlobalSettings } from '../foundation/GlobalSettings';
+import type { RootStackScreenProps } from '../foundation/navigation/routes';
+import { RequestUtils } from '../foundation/RequestUtils';
+import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
+import { NETWORK_ERROR, messageOf, succeeded } from './answers';
+import { DateTimeWheel } from './DateTimeWheel';
+import { confirmDelete, pickAndUpload } from './photoUpload';
+import { useMounted } from './useMounted';
+import { same } from './values';
+
+const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** Year-month-day and hours:minutes. */
+export function shortDateTime(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+/** The first rule the form breaks, as its toast, or null. */
+export function validateFill(weight: string, photoCount: number, loading: boolean): string | null {
+  if (weight === '') return '请输入重量';
+  if (photoCount === 0) return `请上传${loading ? '装车单' : '回执单'}`;
+  return null;
+}
+
+export default function FillAndSignScreen({ navigation, route }: RootStackScreenProps<'FillAndSign'>) {
+  const { code, callback } = route.params;
+  const loading = same(route.params.type, 1);
+  const { width } = useWindowDimensions();
+  const mounted = useMounted();
+  const [weight, setWeight] = useState('');
+  const [date, setDate] = useState(() => new Date());
+  const [images, setImages] = useState<string[]>([]);
+  const [imageUrls, setImageUrls] = useState<string[]>([]);
+  const [isLoading, setLoading] = useState(false);
+  const [picking, setPicking] = useState(false);
+  const adding = useRef(false);
+
+  const _pressAdd = async () => {
+    if (adding.current || isLoading || images.length > 0) return;
+    adding.current = true;
+    const photo = await pickAndUpload(setLoading, () => mounted.current).finally(() => {
+      adding.current = false;
+    });
+    if (!photo) return;
+    setImages([photo.local]);
+    setImageUrls([photo.url]);
+  };
+
+  const _pressDel = () =>
+    confirmDelete(() => {
+      setImages([]);
+      setImageUrls([]);
+    });
+
+  const _upload = () => {
+    if (isLoading) return;
+    const problem = validateFill(weight, imageUrls.length, loading);
+    if (problem) {
+      GlobalSettings.showToast(problem);
+      return;
+    }
+    setLoading(true);
+    const time = RequestUtils.dateTostr(date);
+    const urls = imageUrls.join(',');
+    const request = loading
+      ? RequestUtils.fetchRequest(Api.fill, 'post', { code, loadWeight: weight, url: urls, fillTime: time })
+      : RequestUtils.fetchRequest(Api.uploadTicketImage, 'post', {
+          code,
+          unloadWeight: weight,
+          imgUrls: urls,
+          signTime: time,
+        });
+    request.then(
+      (resp) => {
+        if (!mounted.current) return;
+        setLoading(false);
+        if (succeeded(resp)) {
+          callback?.();
+          GlobalSettings.showToast('操作成功');
+          navigation.goBack();
+        } else {
+          GlobalSettings.showToast(messageOf(resp));
+        }
+      },
+      () => {
+        if (!mounted.current) return;
+        setLoading(false);
+        GlobalSettings.showToast(NETWORK_ERROR);
+      },
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <Text style={styles.note}>注：上传后不可修改，请谨慎操作！</Text>
+        <View style={styles.row}>
+          <Text style={styles.label}>{` ${loading ? '装车' : '卸车'}重量(吨):`}</Text>
+          <TextInput
+            style={styles.input}
+            keyboardType="numeric"
+            placeholder="请输入重量"
+            underlineColorAndroid="transparent"
+            value={weight}
+            onChangeText={(t) => setWeight(GlobalSettings.chkNum(t))}
+          />
+        </View>
+        {GlobalSettings.divider}
+        <TouchableOpacity style={styles.row} onPress={() => setPicking(true)} accessibilityRole="button">
+          <Text style={styles.label}>{loading ? '装车时间' : '卸车时间'}</Text>
+          <View style={styles.time}>
+            <Text style={styles.timeText}>{shortDateTime(date)}</Text>
+            <Ionicons name="chevron-forward" size={18} color="#999999" />
+          </View>
+        </TouchableOpacity>
+        {GlobalSettings.divider}
+        {images.length === 0 ? (
+          <TouchableOpacity
+            style={styles.add}
+            onPress={_pressAdd}
+            accessibilityRole="button"
+            accessibilityLabel="添加照片"
+          >
+            <Ionicons name="camera-outline" size={48} color="#BBBBBB" />
+          </TouchableOpacity>
+        ) : (
+          <TouchableOpacity onPress={_pressDel} accessibilityLabel="删除照片">
+            <Image source={{ uri: images[0] }} style={{ width, height: width }} resizeMode="contain" />
+          </TouchableOpacity>
+        )}
+      </ScrollView>
+      <TouchableOpacity style={styles.button} onPress={_upload} accessibilityRole="button">
+        <Text style={styles.buttonText}>{loading ? '装货' : '卸货,上传回执单'}</Text>
+      </TouchableOpacity>
+      <DateTimeWheel
+        visible={picking}
+        title="选择时间"
+        value={date}
+        onCancel={() => setPicking(false)}
+        onConfirm={(d) => {
+          setPicking(false);
+          setDate(d);
+        }}
+      />
+      <LoadingOverlay visible={isLoading} text="加载中..." />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  note: { color: '#FF0000', fontSize: 13, padding: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 12 },
+  label: { fontSize: 15, color: GlobalSettings.black },
+  input: { flex: 1, textAlign: 'right', fontSize: 15, color: GlobalSettings.black, padding: 0 },
+  time: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  timeText: { fontSize: 15, color: GlobalSettings.black, marginRight: 4 },
+  add: {
+    margin: 12,
+    height: 150,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#BBBBBB',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: {
+    height: 48,
+    backgroundColor: GlobalSettings.headerBackgroundColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 16 },
+});

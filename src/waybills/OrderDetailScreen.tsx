@@ -1,0 +1,321 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { Api } from '../foundation/Api';
+import { GlobalSettings } from '../foundation/GlobalSettings';
+import type { RootStackScreenProps } from '../foundation/navigation/routes';
+import {
+  ExtraCargoSection,
+  oilCardLine,
+  paymentText,
+  placeText,
+  readExtraCargo,
+  shown,
+  timeWindowText,
+  wastageText,
+  withExtraCargoState,
+  type ExtraCargoState,
+  type OrderTerms,
+} from '../foundation/orderTerms';
+import { RequestUtils } from '../foundation/RequestUtils';
+import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
+import { NETWORK_ERROR, messageOf, recordOf, succeeded } from './answers';
+import { detailBanner } from './stage';
+import { StageBanner } from './StageBadge';
+import { StarRating } from './StarRating';
+import { useMounted } from './useMounted';
+import { isSet, num, same, text } from './values';
+
+/** The `obj` of the waybill detail answer. */
+export interface WaybillDetail extends Partial<OrderTerms>, ExtraCargoState {
+  orderCode?: string;
+  mainOrderCode?: string;
+  isFill?: number | string;
+  isSign?: number | string;
+  isShipperConfirm?: number | string;
+  isLoadingConfirm?: number | string;
+  isSettle?: number | string;
+  isMarkStatus?: number | string;
+  loadWeight?: number | string;
+  unloadWeight?: number | string;
+  deliveryFeePractical?: number | string;
+  receiveTime?: string;
+  fillTime?: string;
+  signTime?: string;
+}
+
+/** Address of the entry code image of a waybill. */
+export function entryCodeUrl(code: string): string {
+  return `${GlobalSettings.ServerUrl}/order/orderQrImage?code=${encodeURIComponent(code)}`;
+}
+
+/** "实得运费：": not settled until `isSettle` is set (an absent flag counts as 0). */
+export function actualFreightText(d: WaybillDetail): string {
+  return isSet(d.isSettle) ? `${shown(d.deliveryFeePractical)}元` : '未结算';
+}
+
+function Line({ label, value, last }: { label: string; value: ReactNode; last?: boolean }) {
+  return (
+    <View style={[styles.line, last ? null : styles.lineGap]}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+function Pair({ children }: { children: ReactNode }) {
+  return <View style={styles.pair}>{children}</View>;
+}
+
+function Half({ label, value }: { label: string; value: ReactNode }) {
+  return (
+    <View style={styles.half}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+function Link({ title, onPress, last }: { title: string; onPress: () => void; last?: boolean }) {
+  return (
+    <TouchableOpacity
+      style={[styles.link, last ? null : styles.linkDivider]}
+      onPress={onPress}
+      accessibilityRole="button"
+    >
+      <Text style={styles.linkText}>{title}</Text>
+      <Ionicons name="chevron-forward" size={18} color="#999999" />
+    </TouchableOpacity>
+  );
+}
+
+export default function OrderDetailScreen({ navigation, route }: RootStackScreenProps<'orderDetailScreen'>) {
+  const params = route.params;
+  const { width } = useWindowDimensions();
+  const mounted = useMounted();
+  const [isLoading, setLoading] = useState(true);
+  const [orderDetail, setOrderDetail] = useState<WaybillDetail>({});
+
+  const getExpendList = useCallback(
+    (mainOrderCode: string) => {
+      RequestUtils.fetchGet(Api.expendList, { code: mainOrderCode }).then(
+        (resp) => {
+          if (!mounted.current) return;
+          if (succeeded(resp)) {
+            const list = readExtraCargo(resp.obj);
+            setOrderDetail((d) => ({ ...d, expendList: list }));
+          } else {
+            GlobalSettings.showToast(messageOf(resp));
+          }
+        },
+        () => {
+          if (mounted.current) GlobalSettings.showToast(NETWORK_ERROR);
+        },
+      );
+    },
+    [mounted],
+  );
+
+  useEffect(() => {
+    RequestUtils.fetchGet(Api.orderDetail, { code: params.code }).then(
+      (resp) => {
+        if (!mounted.current) return;
+        setLoading(false);
+        const obj = succeeded(resp) ? recordOf<WaybillDetail>(resp) : null;
+        if (!obj) {
+          GlobalSettings.showToast(messageOf(resp, '加载数据失败，请稍候再试。'));
+          return;
+        }
+        const detail = withExtraCargoState(obj as WaybillDetail);
+        setOrderDetail(detail);
+        if (same(detail.isTrunk, 1)) getExpendList(text(detail.mainOrderCode));
+      },
+      () => {
+        if (!mounted.current) return;
+        setLoading(false);
+        GlobalSettings.showToast('加载数据失败，请稍候再试。');
+      },
+    );
+  }, [params.code, mounted, getExpendList]);
+
+  const showImg = (imageUrls: string[]) => navigation.navigate('viewImgScreen', { imageUrls, showIndex: 0 });
+  const _showTrace = () => navigation.navigate('OrderTraceScreen', { code: params.code });
+
+  const d = orderDetail;
+  const fillImage = text(params.fillImage);
+  const ticketImageUrl = text(params.ticketImageUrl);
+  const headImg = text(params.headImg);
+  const filled = isSet(d.isFill);
+  const signed = isSet(d.isSign);
+  const code = text(d.code);
+  const payLine = oilCardLine(d.payment, d.oilCard);
+
+  return (
+    <View style={styles.page}>
+      <ScrollView>
+        <StageBanner stage={detailBanner(d)} width={width} />
+        <View style={styles.numberLine}>
+          <Ionicons name="document-text-outline" size={18} color={GlobalSettings.headerBackgroundColor} />
+          <Text style={styles.numberLabel}>运输单号：</Text>
+          <Text style={styles.value}>{shown(d.orderCode)}</Text>
+        </View>
+
+        <View style={styles.card}>
+          {headImg !== '' ? (
+            <Image source={{ uri: headImg }} style={styles.head} accessibilityLabel="司机头像" />
+          ) : (
+            <Ionicons name="person-circle" size={60} color="#CCCCCC" accessibilityLabel="司机头像" />
+          )}
+          <View style={styles.cardBody}>
+            <Text style={styles.driverName}>{text(params.driverName)}</Text>
+            <StarRating rating={num(params.defen)} size={13} />
+            <Text style={styles.small}>{`历史订单:${text(params.order_count)}`}</Text>
+            <View style={styles.plate}>
+              <Ionicons name="bus-outline" size={14} color="#666666" />
+              <Text style={styles.small}>{` ${text(params.vehicleLicense)}`}</Text>
+            </View>
+          </View>
+        </View>
+
+        <View style={styles.section}>
+          {fillImage !== '' ? <Link title="装车单" onPress={() => showImg([fillImage])} /> : null}
+          {ticketImageUrl !== '' ? (
+            <Link title="卸车单" onPress={() => showImg(ticketImageUrl.split(','))} />
+          ) : null}
+          <Link title="运输单轨迹" onPress={_showTrace} last />
+        </View>
+
+        <View style={styles.section}>
+          <Line label="出发地址：" value={placeText(d.shipperAddress, d.shipperDetailAddress)} />
+          <Line label="目的地址：" value={placeText(d.consigneeAddress, d.consigneeDetailAddress)} />
+          {GlobalSettings.divider}
+          <Pair>
+            <Half label="发货人：" value={shown(d.shipperName)} />
+            <Half label="电话：" value={shown(d.shipperPhone)} />
+          </Pair>
+          <Pair>
+            <Half label="收货人：" value={shown(d.consigneeName)} />
+            <Half label="电话：" value={shown(d.consigneePhone)} />
+          </Pair>
+        </View>
+
+        <View style={styles.section}>
+          <Line label="货物类型：" value={shown(d.coalTypeName)} />
+          <Pair>
+            <Half label="货物件数：" value={`${shown(d.coalNumber)}件`} />
+            <Half label="单价：" value={`${shown(d.realPrice)}元/吨`} />
+          </Pair>
+          <Pair>
+            <Half label="承运吨位：" value={filled ? `${shown(d.loadWeight)}吨` : '未装货'} />
+            <Half label="卸货吨位：" value={signed ? `${shown(d.unloadWeight)}吨` : '未卸货'} />
+          </Pair>
+          <Pair>
+            <Half label="距离：" value={`${shown(d.distance)}公里`} />
+            <Half label="货物单价：" value={`${shown(d.coalPrice)}元/吨`} />
+          </Pair>
+          <Line label="货物描述：" value={shown(d.coalName)} />
+          {same(d.isTrunk, 1) ? (
+            <ExtraCargoSection
+              entry={d}
+              onToggle={() => setOrderDetail((o) => ({ ...o, showExpendList: !o.showExpendList }))}
+            />
+          ) : null}
+        </View>
+
+        <View style={styles.section}>
+          <Text style={styles.heading}>费用信息</Text>
+          <Line label="装车费：" value={`${shown(d.loadFee)}元`} />
+          <Line label="卸车费：" value={`${shown(d.unloadFee)}元`} />
+          <Line label="实得运费：" value={actualFreightText(d)} />
+          <Line label="支付方式：" value={paymentText(d.payment)} last={!payLine} />
+          {payLine ? <Text style={[styles.value, styles.lineGap]}>{payLine}</Text> : null}
+        </View>
+
+        <View style={styles.section}>
+          <Line label="接单时间：" value={shown(d.receiveTime)} />
+          {filled ? (
+            <Line label="装货时间：" value={shown(d.fillTime)} />
+          ) : (
+            <>
+              <Line label="装货时间：" value={timeWindowText(d.loadingTime)} />
+              <Line label="最晚装货：" value={shown(d.lastLoadingTime)} />
+            </>
+          )}
+          {signed ? (
+            <Line label="卸货时间：" value={shown(d.signTime)} />
+          ) : (
+            <>
+              <Line label="卸货时间：" value={timeWindowText(d.unloadTime)} />
+              <Line label="最晚卸货：" value={shown(d.lastUnloadingTime)} />
+            </>
+          )}
+          <Line label="允许路耗：" value={wastageText(d.limitWastage)} />
+          <Line label="委托人：" value={shown(d.mandator)} />
+          <Line label="联系电话：" value={shown(d.mandatorPhone)} />
+          {GlobalSettings.divider}
+          <Line label="货物备注：" value={shown(d.remark)} last />
+        </View>
+
+        <View style={[styles.section, styles.entry]}>
+          {code !== '' ? (
+            <Image source={{ uri: entryCodeUrl(code) }} style={styles.qr} accessibilityLabel="入场二维码" />
+          ) : (
+            <View style={styles.qr} />
+          )}
+          <Text style={styles.entryNote}>请出示此二维码进行入场确认，确认完后请刷新列表</Text>
+        </View>
+      </ScrollView>
+      <LoadingOverlay visible={isLoading} text="加载中..." />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#E6E6ED' },
+  numberLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  numberLabel: { marginLeft: 6, fontSize: 14, color: GlobalSettings.black },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    marginTop: 1,
+    padding: 12,
+  },
+  head: { width: 60, height: 60, borderRadius: 30 },
+  cardBody: { marginLeft: 12, flex: 1 },
+  driverName: { fontSize: 15, color: GlobalSettings.black, marginBottom: 4 },
+  small: { fontSize: 12, color: '#666666', marginTop: 3 },
+  plate: { flexDirection: 'row', alignItems: 'center' },
+  section: { backgroundColor: '#FFFFFF', marginTop: 8, paddingHorizontal: 12, paddingVertical: 6 },
+  link: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 44 },
+  linkDivider: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: GlobalSettings.dividerColor,
+  },
+  linkText: { fontSize: 14, color: GlobalSettings.black },
+  line: { flexDirection: 'row', paddingVertical: 6 },
+  lineGap: {},
+  label: { fontSize: 14, color: '#666666' },
+  value: { fontSize: 14, color: GlobalSettings.black, flexShrink: 1 },
+  pair: { flexDirection: 'row' },
+  half: { flex: 1, flexDirection: 'row', paddingVertical: 6 },
+  heading: { fontSize: 15, color: GlobalSettings.black, fontWeight: 'bold', paddingVertical: 6 },
+  entry: { alignItems: 'center', paddingVertical: 16, marginBottom: 16 },
+  qr: { width: 200, height: 200 },
+  entryNote: { marginTop: 10, color: '#FF0000', fontSize: 13, textAlign: 'center' },
+});

@@ -1,0 +1,116 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { Api } from '../foundation/Api';
+import { Base64 } from '../foundation/Base64';
+import { GlobalSettings } from '../foundation/GlobalSettings';
+import { RequestUtils } from '../foundation/RequestUtils';
+import { withoutOwnRow } from './dispatchPaging';
+import OrderDispatchScreen from './OrderDispatchScreen';
+import {
+  flush,
+  loadIcons,
+  renderWithStore,
+  screenProps,
+  settleLists,
+  signIn,
+  signOut,
+  stubNavigation,
+} from './testKit';
+import type { FleetVehicle } from './types';
+
+jest.mock('../foundation/RequestUtils', () => {
+  const actual = jest.requireActual('../foundation/RequestUtils');
+  return { ...actual, RequestUtils: { ...actual.RequestUtils, fetchGet: jest.fn() } };
+});
+
+const fetchGet = RequestUtils.fetchGet as jest.Mock;
+const drivers = (from: number, n: number): FleetVehicle[] =>
+  Array.from({ length: n }, (_, i) => ({
+    code: `V${from + i}`,
+    userCode: `U${from + i}`,
+    driverName: `司机${from + i}`,
+  }));
+const own: FleetVehicle = { code: 'V-own', userCode: 'F1', driverName: '车队自己' };
+
+describe("the fleet's own row and the last page", () => {
+  const sid = Base64.encode('F1');
+  test.each([
+    ['full page with the own row: not the last', [...drivers(0, 9), own], 9, 9],
+    ['short page with the own row: the last', [...drivers(0, 8), own], 8, 9],
+    ['full page without it', drivers(0, 10), 10, 10],
+    ['short page without it', drivers(0, 4), 4, 10],
+  ])('%s', (_name, rows, kept, limit) => {
+    const result = withoutOwnRow(rows, sid, 10);
+    expect(result.rows).toHaveLength(kept);
+    expect(result.rows.some((r) => r.userCode === 'F1')).toBe(false);
+    expect(result.limit).toBe(limit);
+    expect(result.rows.length < result.limit).toBe(rows.length < 10);
+  });
+});
+
+describe('dispatch screen', () => {
+  let navigation: ReturnType<typeof stubNavigation>;
+  let toast: jest.SpyInstance;
+
+  beforeAll(loadIcons);
+
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    signOut();
+    signIn({ code: 'F1', driverType: 1 });
+    navigation = stubNavigation();
+    toast = jest.spyOn(GlobalSettings, 'showToast').mockImplementation(() => {});
+    fetchGet.mockImplementation((path: string, params: { page: number }) =>
+      Promise.resolve(
+        path === Api.vehicleTeamList
+          ? { returnCode: 'SUCCESS', list: params.page === 1 ? [own, ...drivers(0, 9)] : drivers(9, 2) }
+          : { returnCode: 'SUCCESS' },
+      ),
+    );
+    renderWithStore(
+      <OrderDispatchScreen {...screenProps(navigation, { detailCode: 'W5', accountSid: 'SID-X' })} />,
+    );
+    await flush();
+  });
+
+  afterEach(async () => {
+    await settleLists();
+    toast.mockRestore();
+    signOut();
+  });
+
+  test('lists the roster without the fleet itself and pages on after a page that lost it', async () => {
+    expect(fetchGet).toHaveBeenCalledWith(Api.vehicleTeamList, {
+      page: 1,
+      pageSize: 10,
+      vehicleTeamType: '1',
+      search: '',
+    });
+    expect(screen.queryByText('车队自己')).toBeNull();
+    expect(screen.getByText('司机0')).toBeTruthy();
+    await act(async () => fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached'));
+    expect(fetchGet.mock.calls.filter(([p]) => p === Api.vehicleTeamList).map(([, q]) => q.page)).toEqual([
+      1, 2,
+    ]);
+  });
+
+  test('exactly one ticked driver is dispatched with the fleet code and the passed session', async () => {
+    fireEvent.press(screen.getByText('确认调单'));
+    expect(toast).toHaveBeenLastCalledWith('请选择司机');
+    fireEvent.press(screen.getByLabelText('选择司机1'));
+    fireEvent.press(screen.getByLabelText('选择司机3'));
+    fireEvent.press(screen.getByText('确认调单'));
+    expect(toast).toHaveBeenLastCalledWith('调单只能选择一个司机');
+    fireEvent.press(screen.getByLabelText('选择司机1'));
+    fireEvent.press(screen.getByText('确认调单'));
+    await flush();
+    expect(fetchGet).toHaveBeenLastCalledWith(
+      Api.dispatch,
+      { detailCode: 'W5', driverCode: 'U3', motorcadeCode: 'F1' },
+      'SID-X',
+    );
+    expect(toast).toHaveBeenLastCalledWith('调单成功');
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,27 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import ShowReturnImgScreen, { receiptPhotoList } from './ShowReturnImgScreen';
+import { renderWithStore, screenProps, stubNavigation } from './testKit';
+
+test.each([
+  ['/a.jpg,/b.jpg', '/f.jpg', ['/f.jpg', '/a.jpg', '/b.jpg']],
+  ['', '', ['']],
+  ['/a.jpg,', '', ['/a.jpg', '']],
+])('receipts %p with loading sheet %p', (imageUrls, fillImage, list) => {
+  expect(receiptPhotoList(imageUrls, fillImage)).toEqual(list);
+});
+
+test('empty entries get no box but keep their place for the viewer', () => {
+  const navigation = stubNavigation();
+  renderWithStore(
+    <ShowReturnImgScreen
+      {...screenProps(navigation, { imageUrls: ',/a.jpg,/b.jpg', fillImage: '/f.jpg' })}
+    />,
+  );
+  expect(screen.queryByLabelText('回执单2')).toBeNull();
+  fireEvent.press(screen.getByLabelText('回执单4'));
+  expect(navigation.navigate).toHaveBeenCalledWith('viewImgScreen', {
+    imageUrls: ['/f.jpg', '', '/a.jpg', '/b.jpg'],
+    showIndex: 3,
+  });
+});

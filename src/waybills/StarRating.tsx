@@ -1,0 +1,43 @@
+import { memo } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+const STARS = [1, 2, 3, 4, 5];
+
+interface Props {
+  rating: number;
+  size: number;
+  /** Given for a rating the user may change. */
+  onChange?: (grade: number) => void;
+}
+
+/** Five stars; a grade between whole stars shows the nearer whole star. */
+export const StarRating = memo(function StarRating({ rating, size, onChange }: Props) {
+  const filled = Math.round(rating);
+  return (
+    <View style={styles.row} accessibilityLabel={`${rating}星`}>
+      {STARS.map((n) => {
+        const star = <Text style={[styles.star, { fontSize: size, color: n <= filled ? ON : OFF }]}>★</Text>;
+        return onChange ? (
+          <TouchableOpacity
+            key={n}
+            onPress={() => onChange(n)}
+            accessibilityRole="button"
+            accessibilityLabel={`${n}星`}
+          >
+            {star}
+          </TouchableOpacity>
+        ) : (
+          <View key={n}>{star}</View>
+        );
+      })}
+    </View>
+  );
+});
+
+const ON = '#FFB400';
+const OFF = '#D3D3D3';
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  star: { marginRight: 2 },
+});

@@ -1,0 +1,82 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Api } from '../foundation/Api';
+import { GlobalSettings } from '../foundation/GlobalSettings';
+import { RequestUtils } from '../foundation/RequestUtils';
+import { dialogs } from '../platform/dialogs';
+import { imagePicker } from '../platform/imagePicker';
+import { flush, loadIcons, renderWithStore, screenProps, signIn, signOut, stubNavigation } from './testKit';
+import UploadReturnImgScreen from './UploadReturnImgScreen';
+
+jest.mock('../foundation/RequestUtils', () => {
+  const actual = jest.requireActual('../foundation/RequestUtils');
+  return {
+    ...actual,
+    RequestUtils: { ...actual.RequestUtils, fetchRequest: jest.fn(), uploadImage: jest.fn() },
+  };
+});
+jest.mock('../platform/imagePicker', () => ({ imagePicker: { pick: jest.fn() } }));
+jest.mock('../platform/dialogs', () => ({
+  dialogs: { alert: jest.fn(), confirm: jest.fn(), prompt: jest.fn() },
+}));
+
+const fetchRequest = RequestUtils.fetchRequest as jest.Mock;
+const uploadImage = RequestUtils.uploadImage as jest.Mock;
+const pick = imagePicker.pick as jest.Mock;
+const alert = dialogs.alert as jest.Mock;
+let toast: jest.SpyInstance;
+let callback: jest.Mock;
+let n: number;
+
+async function add() {
+  n += 1;
+  pick.mockResolvedValueOnce({ status: 'picked', image: { uri: `file:///p${n}.jpg` } });
+  uploadImage.mockResolvedValueOnce({ returnCode: 'SUCCESS', obj: `/u${n}.jpg` });
+  fireEvent.press(screen.queryByLabelText('添加照片') ?? screen.getByText('添加一张'));
+  await flush();
+}
+
+beforeAll(loadIcons);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  n = 0;
+  signOut();
+  signIn({ code: 'D1', driverType: 0 });
+  callback = jest.fn();
+  toast = jest.spyOn(GlobalSettings, 'showToast').mockImplementation(() => {});
+  renderWithStore(<UploadReturnImgScreen {...screenProps(stubNavigation(), { code: 'W3', callback })} />);
+});
+
+afterEach(() => {
+  toast.mockRestore();
+  signOut();
+});
+
+test('with no photo nothing is sent', () => {
+  fireEvent.press(screen.getByText('上传回执单'));
+  expect(toast).toHaveBeenCalledWith('请上传照片！');
+  expect(fetchRequest).not.toHaveBeenCalled();
+});
+
+test('five photos at most; deleted ones are left out, the rest sent in order', async () => {
+  for (let i = 0; i < 5; i += 1) await add();
+  fireEvent.press(screen.getByText('添加一张'));
+  expect(alert).toHaveBeenLastCalledWith('最多上传5张图片！');
+  expect(pick).toHaveBeenCalledTimes(5);
+
+  fireEvent.press(screen.getByLabelText('回执单2'));
+  act(() => alert.mock.calls[alert.mock.calls.length - 1][2][1].onPress());
+  await add();
+  fetchRequest.mockResolvedValueOnce({ returnCode: 'SUCCESS' });
+  fireEvent.press(screen.getByText('上传回执单'));
+  await flush();
+  expect(fetchRequest).toHaveBeenCalledWith(
+    Api.uploadTicketImage,
+    'post',
+    { code: 'W3', imgUrls: '/u1.jpg,/u3.jpg,/u4.jpg,/u5.jpg,/u6.jpg' },
+    GlobalSettings.accountSid,
+  );
+  expect(callback).toHaveBeenCalled();
+  expect(toast).toHaveBeenCalledWith('上传回执单成功');
+});
