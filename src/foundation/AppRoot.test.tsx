@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import { Alert, BackHandler, Text } from 'react-native';
 
 import { backExit } from '../platform/backExit';
@@ -58,7 +58,12 @@ test('without a stored address the built-in one stays; all three tabs are built 
   await start();
   expect(mockSeenAtMount).toEqual({ GenZong: builtIn, Home: builtIn, Mine: builtIn });
   expect(screen.getByText('跟踪单')).toBeTruthy();
-  expect(screen.getByText('货源大厅')).toBeTruthy();
+  // The goods hall's label keeps its two leading blanks.
+  expect(
+    screen.getByText('  货源大厅', {
+      normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
+    }),
+  ).toBeTruthy();
   expect(screen.getByText('我的')).toBeTruthy();
   expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
 });

@@ -21,6 +21,7 @@ describe('settings', () => {
     expect(GlobalSettings.phone).toBe(BuildSettings.hotline);
     expect(GlobalSettings.branchCode).toMatch(/^[0-9a-f]{32}$/);
     expect(GlobalSettings.sendVerifyToken).toMatch(/^[0-9a-z]{57}$/);
+    expect(BuildSettings.adminCode).toMatch(/^[0-9a-z]{8}$/);
   });
 
   test('showToast uses exactly the shared toast options', () => {

@@ -55,18 +55,6 @@ export async function reportPosition(): Promise<void> {
   }
 }
 
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** Local time as "YYYY-MM-DD HH:mm:ss". */
-export function formatNoticeTime(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ` +
-    `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`
-  );
-}
-
 function hasId(id: unknown): id is string | number {
   return (
     (typeof id === 'string' && id !== '' && id !== '0') || (typeof id === 'number' && id !== 0 && !isNaN(id))
@@ -84,7 +72,8 @@ export async function storeReceivedNotice(payload: PushPayload): Promise<void> {
   const content = payload?.alertContent;
   const record: StoredNotice = {
     content: typeof content === 'string' ? content : content == null ? '' : String(content),
-    time: formatNoticeTime(now),
+    // Local "YYYY-MM-DD HH:mm:ss": such texts compare in time order.
+    time: RequestUtils.dateTostr(now),
     id,
   };
   try {

@@ -1,60 +1,62 @@
 import { useEffect, useRef, useState } from 'react';
 import { InteractionManager, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
 
+import { toast } from '../foundation/answers';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { RequestUtils } from '../foundation/RequestUtils';
-import { useAppDispatch, useAppSelector } from '../foundation/store/hooks';
+import type { RootState } from '../foundation/store/AppStore';
+import { useAppDispatch } from '../foundation/store/hooks';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { add_cargo } from './CommonInfoActions';
-import { isSuccess, messageOf, toast, useAlive } from './common';
 import { rowsOf, type CargoCategory } from './rules';
+import { useOverlayRequest } from './useOverlayRequest';
 
 export default function AddCargoScreen({ navigation }: RootStackScreenProps<'addCargo'>) {
   const dispatch = useAppDispatch();
-  const status = useAppSelector((s) => s.commonInfo.commonCargo.status);
-  const message = useAppSelector((s) => s.commonInfo.commonCargo.message);
-  const alive = useAlive();
+  const store = useStore<RootState>();
   const [categories, setCategories] = useState<CargoCategory[]>([]);
-  const [isLoading, setLoading] = useState(false);
+  const { isLoading, send } = useOverlayRequest();
 
   useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => {
-      setLoading(true);
-      RequestUtils.fetchGet(Api.cargoType, { pageSize: 100, cargoType: 'cargoType' }).then(
-        (resp) => {
-          if (!alive.current) return;
-          setLoading(false);
-          if (isSuccess(resp)) setCategories(rowsOf<CargoCategory>(resp.list));
-          else toast(messageOf(resp));
-        },
-        () => {
-          if (!alive.current) return;
-          setLoading(false);
-          toast('获取货物分类失败，请稍候再试');
-        },
-      );
-    });
+    const task = InteractionManager.runAfterInteractions(() =>
+      send(
+        () => RequestUtils.fetchGet(Api.cargoType, { pageSize: 100, cargoType: 'cargoType' }),
+        (resp) => setCategories(rowsOf<CargoCategory>(resp.list)),
+        { failure: '获取货物分类失败，请稍候再试' },
+      ),
+    );
     return () => task.cancel();
-  }, [alive]);
+  }, [send]);
 
-  // The add runs through the store; its outcome comes back as a change of the cargo status.
-  const lastStatus = useRef(status);
+  // The add runs through the store; its outcome comes back as a change of the cargo status. Every
+  // dispatch is looked at, since the reload that follows a success changes the status again at once.
   useEffect(() => {
-    if (lastStatus.current === status) return;
-    lastStatus.current = status;
-    if (status === 'add_success') {
-      navigation.goBack();
-      toast('添加常运货物成功');
-    } else if (status === 'error') {
-      toast(message || '添加常运货物失败，请稍候再试');
-    }
-  }, [status, message, navigation]);
+    let last = store.getState().commonInfo.commonCargo.status;
+    return store.subscribe(() => {
+      const { status, message } = store.getState().commonInfo.commonCargo;
+      if (status === last) return;
+      last = status;
+      if (status === 'add_success') {
+        navigation.goBack();
+        toast('添加常运货物成功');
+      } else if (status === 'error') {
+        toast(message || '添加常运货物失败，请稍候再试');
+      }
+    });
+  }, [store, navigation]);
 
+  // One add at a time: further presses are ignored until its answer is in.
+  const adding = useRef(false);
   const _addCargo = (code: string) => {
-    void dispatch(add_cargo({ cargoType: code }));
+    if (adding.current) return;
+    adding.current = true;
+    void dispatch(add_cargo({ cargoType: code })).finally(() => {
+      adding.current = false;
+    });
   };
 
   return (

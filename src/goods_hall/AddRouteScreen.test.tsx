@@ -3,8 +3,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Api } from '../foundation/Api';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { ActionTypes } from '../foundation/store/ActionTypes';
+import { makeStore, resetToasts, scriptServer, success, toasts } from '../foundation/testing/testKit';
 import AddRouteScreen from './AddRouteScreen';
-import { fakeNav, makeStore, renderWith, resetToasts, scriptServer, success, toasts } from './testSupport';
+import { fakeNav, renderWith } from './testSupport';
 
 jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
 

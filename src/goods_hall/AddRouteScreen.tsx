@@ -1,85 +1,43 @@
-import { useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { toast } from '../foundation/answers';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { ActionTypes } from '../foundation/store/ActionTypes';
 import { useAppDispatch } from '../foundation/store/hooks';
-import { AreaPicker, placeLabel, type AreaPick } from '../foundation/widgets/AreaPicker';
+import { AreaPicker, placeLabel } from '../foundation/widgets/AreaPicker';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
-import { isSuccess, messageOf, toast, useAlive } from './common';
+import { useOverlayRequest } from './useOverlayRequest';
+import { useRoutePlaces } from './useRoutePlaces';
 
-interface RouteForm {
-  consigneeAddress: string;
-  consignorAddress: string;
-  consigneeCountyCode: string;
-  consignorCountyCode: string;
-}
-
-const EMPTY: RouteForm = {
-  consigneeAddress: '',
-  consignorAddress: '',
-  consigneeCountyCode: '',
-  consignorCountyCode: '',
-};
+const TITLES = { 1: '选择起始地', 2: '选择目的地' } as const;
 
 export default function AddRouteScreen({ navigation }: RootStackScreenProps<'addRoute'>) {
   const dispatch = useAppDispatch();
-  const alive = useAlive();
-  const [form, setForm] = useState<RouteForm>(EMPTY);
-  const [isLoading, setLoading] = useState(false);
-  const busy = useRef(false);
-  const [picking, setPicking] = useState<1 | 2 | null>(null);
-
-  const _pressCity = (which: 1 | 2) => setPicking(which);
-
-  const onPicked = (pick: AreaPick) => {
-    const which = picking;
-    setPicking(null);
-    if (which === null || pick.code === '') return;
-    const label = placeLabel(pick.names);
-    setForm((f) =>
-      which === 1
-        ? { ...f, consignorAddress: label, consignorCountyCode: pick.code }
-        : { ...f, consigneeAddress: label, consigneeCountyCode: pick.code },
-    );
-  };
+  const { places, _pressCity, picker } = useRoutePlaces(placeLabel, TITLES);
+  const { isLoading, send } = useOverlayRequest();
 
   const _addRoute = () => {
-    if (busy.current) return;
-    if (form.consigneeCountyCode === '') {
+    if (places.consigneeCountyCode === '') {
       toast('请选择目的地');
       return;
     }
-    if (form.consignorCountyCode === '') {
+    if (places.consignorCountyCode === '') {
       toast('请选择起始地');
       return;
     }
-    const body = { ...form, isLoading: 'false' };
-    busy.current = true;
-    setLoading(true);
-    RequestUtils.fetchRequest(Api.addRout, 'POST', body).then(
-      (resp) => {
-        busy.current = false;
-        if (!alive.current) return;
-        setLoading(false);
-        if (isSuccess(resp)) {
-          dispatch({ type: ActionTypes.REFETCH_ROUTE });
-          toast('添加常跑路线成功');
-          navigation.goBack();
-        } else {
-          toast(messageOf(resp));
-        }
-      },
+    const body = { ...places, isLoading: 'false' };
+    send(
+      () => RequestUtils.fetchRequest(Api.addRout, 'POST', body),
       () => {
-        busy.current = false;
-        if (!alive.current) return;
-        setLoading(false);
-        toast('添加常用地址失败，请稍候再试');
+        dispatch({ type: ActionTypes.REFETCH_ROUTE });
+        toast('添加常跑路线成功');
+        navigation.goBack();
       },
+      { failure: '添加常用地址失败，请稍候再试' },
     );
   };
 
@@ -87,22 +45,17 @@ export default function AddRouteScreen({ navigation }: RootStackScreenProps<'add
     <View style={styles.page}>
       <TouchableOpacity style={styles.row} onPress={() => _pressCity(1)} testID="route-start">
         <Text style={styles.label}>起始地</Text>
-        <Text style={styles.value}>{form.consignorAddress || '请选择'}</Text>
+        <Text style={styles.value}>{places.consignorAddress || '请选择'}</Text>
       </TouchableOpacity>
       {GlobalSettings.divider}
       <TouchableOpacity style={styles.row} onPress={() => _pressCity(2)} testID="route-end">
         <Text style={styles.label}>目的地</Text>
-        <Text style={styles.value}>{form.consigneeAddress || '请选择'}</Text>
+        <Text style={styles.value}>{places.consigneeAddress || '请选择'}</Text>
       </TouchableOpacity>
       <TouchableOpacity style={styles.button} onPress={_addRoute} accessibilityRole="button">
         <Text style={styles.buttonText}>新增</Text>
       </TouchableOpacity>
-      <AreaPicker
-        visible={picking !== null}
-        title={picking === 1 ? '选择起始地' : '选择目的地'}
-        onConfirm={onPicked}
-        onCancel={() => setPicking(null)}
-      />
+      <AreaPicker {...picker} />
       <LoadingOverlay visible={isLoading} />
     </View>
   );

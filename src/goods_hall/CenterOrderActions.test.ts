@@ -1,7 +1,7 @@
 import { Api } from '../foundation/Api';
 import { ActionTypes } from '../foundation/store/ActionTypes';
+import { makeStore, scriptServer, success } from '../foundation/testing/testKit';
 import { clearCenterList, getDailyCenterOrderList } from './CenterOrderActions';
-import { makeStore, scriptServer, success } from './testSupport';
 
 beforeEach(() => jest.restoreAllMocks());
 

@@ -1,4 +1,5 @@
 // Action creators over the store's `center` slice: the goods hall's two offer lists.
+import { NETWORK_ERROR } from '../foundation/answers';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils } from '../foundation/RequestUtils';
@@ -11,7 +12,6 @@ import { rowsOf } from './rules';
 type ListKind = 0 | 1;
 
 const QUERY_FAILED = '查询数据失败';
-const NETWORK_ERROR = '网络开小差了，请稍候再试';
 
 function pageOf(params: Record<string, string | number>): Promise<CenterOrderRow[]> {
   return RequestUtils.fetchGet(Api.driverOrderlist, params).then((resp) => {

@@ -5,19 +5,16 @@ import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import type { CenterOrderDetailParams } from '../foundation/orderTerms';
 import type { ResponseEnvelope } from '../foundation/RequestUtils';
 import { ActionTypes } from '../foundation/store/ActionTypes';
-import CenterOrderDetailScreen from './CenterOrderDetailScreen';
 import {
-  fakeNav,
   makeStore,
   refused,
-  renderWith,
   resetToasts,
   scriptServer,
-  signInAs,
-  signOut,
   success,
   toasts,
-} from './testSupport';
+} from '../foundation/testing/testKit';
+import CenterOrderDetailScreen from './CenterOrderDetailScreen';
+import { fakeNav, renderWith, signInAs, signOut } from './testSupport';
 
 jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
 

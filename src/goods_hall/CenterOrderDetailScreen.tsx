@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import {
   InteractionManager,
   ScrollView,
@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { isSuccess, messageOf, NETWORK_ERROR, toast } from '../foundation/answers';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
@@ -31,21 +32,21 @@ import {
 } from '../foundation/orderTerms';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { useAppDispatch, useAppSelector } from '../foundation/store/hooks';
+import { useMounted } from '../foundation/useMounted';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { del_order } from './CenterOrderActions';
-import { isSuccess, messageOf, toast, useAlive } from './common';
 import {
   accountKind,
   bidProblem,
   GONE_MESSAGES,
   isTaken,
-  NETWORK_ERROR,
   receiveLabel,
   showBidBox,
   showReceiveButton,
   TOO_LATE_MESSAGE,
 } from './rules';
+import { useOverlayRequest } from './useOverlayRequest';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -68,11 +69,11 @@ export default function CenterOrderDetailScreen({
   const isShare = params.isShare === true;
   const dispatch = useAppDispatch();
   const accountSid = useAppSelector((s) => s.user.accountSid);
-  const alive = useAlive();
+  const alive = useMounted();
   const [detail, setDetail] = useState<CenterOrderDetail>(emptyOrderDetail);
   const [price, setPrice] = useState('');
-  const [loading, setLoading] = useState(true);
-  const busy = useRef(false);
+  // The overlay covers the page from the start, while the detail loads.
+  const { isLoading, send } = useOverlayRequest(true);
   const fleet = accountKind(GlobalSettings.driverType) === 'fleet';
 
   const getExpendList = useCallback(
@@ -107,42 +108,32 @@ export default function CenterOrderDetailScreen({
   );
 
   useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => {
-      RequestUtils.fetchGet(
-        isShare ? Api.shareOrderDetail : Api.detail,
-        { code: orderCode },
-        accountSid,
-      ).then(
+    const task = InteractionManager.runAfterInteractions(() =>
+      send(
+        () =>
+          RequestUtils.fetchGet(isShare ? Api.shareOrderDetail : Api.detail, { code: orderCode }, accountSid),
         (resp) => {
-          if (!alive.current) return;
-          setLoading(false);
-          if (isSuccess(resp)) {
-            if (!isRecord(resp.obj)) {
-              toast(NETWORK_ERROR);
-              return;
-            }
-            if (isTaken(resp.obj)) {
-              toast('订单已经被接走了');
-              navigation.goBack();
-              return;
-            }
-            const loaded = readDetail(resp.obj);
-            setDetail(loaded);
-            getExpendList(loaded);
+          if (!isRecord(resp.obj)) {
+            toast(NETWORK_ERROR);
             return;
           }
-          const message = messageOf(resp);
-          toast(message);
-          if (GONE_MESSAGES.includes(message)) dispatch(del_order(orderCode));
-          navigation.goBack();
+          if (isTaken(resp.obj)) {
+            toast('订单已经被接走了');
+            navigation.goBack();
+            return;
+          }
+          const loaded = readDetail(resp.obj);
+          setDetail(loaded);
+          getExpendList(loaded);
         },
-        () => {
-          if (!alive.current) return;
-          setLoading(false);
-          toast(NETWORK_ERROR);
+        {
+          onRefused: (message) => {
+            if (GONE_MESSAGES.includes(message)) dispatch(del_order(orderCode));
+            navigation.goBack();
+          },
         },
-      );
-    });
+      ),
+    );
     return () => task.cancel();
     // The detail loads once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -161,39 +152,14 @@ export default function CenterOrderDetailScreen({
     );
   }, []);
 
-  // Sends one request under the overlay; presses are ignored until its answer is in.
-  const send = (
+  const post = (
     path: string,
     body: Record<string, string>,
     onSuccess: () => void,
     onRefused?: (m: string) => void,
-  ) => {
-    busy.current = true;
-    setLoading(true);
-    RequestUtils.fetchRequest(path, 'POST', body, accountSid).then(
-      (resp) => {
-        busy.current = false;
-        if (!alive.current) return;
-        setLoading(false);
-        if (isSuccess(resp)) {
-          onSuccess();
-        } else {
-          const message = messageOf(resp);
-          toast(message);
-          onRefused?.(message);
-        }
-      },
-      () => {
-        busy.current = false;
-        if (!alive.current) return;
-        setLoading(false);
-        toast(NETWORK_ERROR);
-      },
-    );
-  };
+  ) => send(() => RequestUtils.fetchRequest(path, 'POST', body, accountSid), onSuccess, { onRefused });
 
   const _quote = () => {
-    if (busy.current) return;
     if (!GlobalSettings.checkLogin() || !GlobalSettings.checkAuthStatus()) return;
     if (accountKind(GlobalSettings.driverType) === 'other') return;
     const problem = bidProblem(price, detail.maxPrice);
@@ -210,7 +176,7 @@ export default function CenterOrderDetailScreen({
       });
       return;
     }
-    send(
+    post(
       Api.bid,
       { code: orderCode, price },
       () => {
@@ -224,7 +190,6 @@ export default function CenterOrderDetailScreen({
   };
 
   const _receive = () => {
-    if (busy.current) return;
     if (!GlobalSettings.checkLogin() || !GlobalSettings.checkAuthStatus()) return;
     if (!isShare && accountKind(GlobalSettings.driverType) === 'other') return;
     if (accountKind(GlobalSettings.driverType) === 'fleet') {
@@ -236,7 +201,7 @@ export default function CenterOrderDetailScreen({
       });
       return;
     }
-    send(isShare ? Api.shareReceive : Api.receive, { code: orderCode }, () => {
+    post(isShare ? Api.shareReceive : Api.receive, { code: orderCode }, () => {
       toast('承运成功');
       // Back to the tabs (not a second copy of them) with the goods hall shown.
       navigation.popTo('Tab', { screen: 'Home' });
@@ -369,7 +334,7 @@ export default function CenterOrderDetailScreen({
   return (
     <View style={styles.page}>
       {isShare ? renderShareDetail() : renderNormalDetail()}
-      <LoadingOverlay visible={loading} />
+      <LoadingOverlay visible={isLoading} />
     </View>
   );
 }

@@ -7,9 +7,9 @@ import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { PagedList, type TakeRows } from '../foundation/widgets/PagedList';
-import { isSuccess, messageOf, toast, useAlive } from './common';
 import { CenterOrderRow } from './OrderRow';
-import { detailParamsOf, NETWORK_ERROR, rowsOf, type CenterOrderSummary } from './rules';
+import { detailParamsOf, rowsOf, type CenterOrderSummary } from './rules';
+import { usePageRequests } from './usePageRequests';
 
 export default function CenterOrderListScreen({
   navigation,
@@ -17,34 +17,23 @@ export default function CenterOrderListScreen({
 }: RootStackScreenProps<'CenterOrderList'>) {
   const consignorCountyCode = String(route.params?.consignorCountyCode ?? '');
   const consigneeCountyCode = String(route.params?.consigneeCountyCode ?? '');
-  const alive = useAlive();
+  const { fetchPage } = usePageRequests();
 
   const onFetch = useCallback(
-    (page: number, take: TakeRows<CenterOrderSummary>, abort: () => void) => {
-      RequestUtils.fetchGet(Api.driverOrderlist, {
-        page,
-        pageSize: GlobalSettings.pageSize,
-        type: 0,
-        consignorCountyCode,
-        consigneeCountyCode,
-      }).then(
-        (resp) => {
-          if (!alive.current) return;
-          if (isSuccess(resp) && Array.isArray(resp.list)) {
-            take(rowsOf<CenterOrderSummary>(resp.list), GlobalSettings.pageSize);
-          } else {
-            abort();
-            toast(messageOf(resp));
-          }
-        },
-        () => {
-          if (!alive.current) return;
-          abort();
-          toast(NETWORK_ERROR);
-        },
-      );
-    },
-    [alive, consignorCountyCode, consigneeCountyCode],
+    (page: number, take: TakeRows<CenterOrderSummary>, abort: () => void) =>
+      fetchPage(
+        () =>
+          RequestUtils.fetchGet(Api.driverOrderlist, {
+            page,
+            pageSize: GlobalSettings.pageSize,
+            type: 0,
+            consignorCountyCode,
+            consigneeCountyCode,
+          }),
+        (list) => take(rowsOf<CenterOrderSummary>(list), GlobalSettings.pageSize),
+        abort,
+      ),
+    [fetchPage, consignorCountyCode, consigneeCountyCode],
   );
 
   const openDetail = useCallback(

@@ -5,21 +5,19 @@ import { Animated } from 'react-native';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import { ActionTypes } from '../foundation/store/ActionTypes';
+import {
+  deferred,
+  type Deferred,
+  makeStore,
+  resetToasts,
+  scriptServer,
+  success,
+  toasts,
+} from '../foundation/testing/testKit';
 import { dialogs } from '../platform/dialogs';
 import { GoodsHallList, scrollLinks } from './GoodsHallList';
 import type { CenterOrderSummary } from './rules';
-import {
-  deferred,
-  fakeNav,
-  makeStore,
-  renderWith,
-  resetToasts,
-  scriptServer,
-  signOut,
-  success,
-  toasts,
-  type Deferred,
-} from './testSupport';
+import { fakeNav, renderWith, signOut } from './testSupport';
 import type { ResponseEnvelope } from '../foundation/RequestUtils';
 
 jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
@@ -158,9 +156,10 @@ describe('offer zone', () => {
 
 describe('zone switch and frequent routes', () => {
   test.each([
-    ['signed out', false, 0, '请先登录！', true],
-    ['not approved', true, 2, '您还未通过审核，暂时无法使用该功能！', false],
-  ])('%s: the zone stays', async (_case, signedIn, authStatus, text, opensLogin) => {
+    ['signed out', '常跑专区', false, 0, '请先登录！', true],
+    ['signed out, the shown zone', '货源专区', false, 0, '请先登录！', true],
+    ['not approved', '常跑专区', true, 2, '您还未通过审核，暂时无法使用该功能！', false],
+  ])('%s (%s): the zone stays', async (_case, tapped, signedIn, authStatus, text, opensLogin) => {
     scriptServer({ [Api.driverOrderlist]: () => success({ list: [] }) });
     const { store } = makeStore();
     const { nav, asNav } = fakeNav();
@@ -169,7 +168,7 @@ describe('zone switch and frequent routes', () => {
       signInApproved(store);
       GlobalSettings.authStatus = authStatus;
     }
-    fireEvent.press(screen.getByText('常跑专区'));
+    fireEvent.press(screen.getByText(tapped));
     expect(toasts()).toContain(text);
     expect(nav.navigate.mock.calls.some((c) => c[0] === 'Login')).toBe(opensLogin);
     expect(screen.queryByText('新增常跑路线')).toBeNull();

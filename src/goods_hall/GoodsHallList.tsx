@@ -13,25 +13,24 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { isSuccess, toast } from '../foundation/answers';
 import { Api } from '../foundation/Api';
 import { GlobalSettings, StorageKeys, type PlaceChoice } from '../foundation/GlobalSettings';
 import type { RootNavigation } from '../foundation/navigation/routes';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { ActionTypes } from '../foundation/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../foundation/store/hooks';
+import { useMounted } from '../foundation/useMounted';
 import { AreaPicker, placeLabel, type AreaPick } from '../foundation/widgets/AreaPicker';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { PagedList, type PagedListHandle, type TakeRows } from '../foundation/widgets/PagedList';
-import { dialogs } from '../platform/dialogs';
 import { BannerCarousel } from './BannerCarousel';
 import { getDailyCenterOrderList } from './CenterOrderActions';
-import { isSuccess, messageOf, toast, useAlive } from './common';
+import { FootButton } from './FootButton';
 import { GoodsHallOrderRow } from './OrderRow';
 import {
-  createRequestSequence,
   detailParamsOf,
-  NETWORK_ERROR,
   routeBadge,
   routeLimitReached,
   rowsOf,
@@ -39,6 +38,8 @@ import {
   type CommonRoute,
 } from './rules';
 import { SwipeRow } from './SwipeRow';
+import { useOverlayRequest } from './useOverlayRequest';
+import { usePageRequests } from './usePageRequests';
 
 export interface Place {
   label: string;
@@ -95,7 +96,7 @@ export function GoodsHallList({ nav }: Props) {
   const refetch = useAppSelector((s) => s.commonInfo.commonRoute.refetch);
   const accountSid = useAppSelector((s) => s.user.accountSid);
   const { width } = useWindowDimensions();
-  const alive = useAlive();
+  const alive = useMounted();
 
   const [start, setStart] = useState<Place | null>(null);
   const [end, setEnd] = useState<Place | null>(null);
@@ -103,13 +104,13 @@ export function GoodsHallList({ nav }: Props) {
   const [banners, setBanners] = useState<string[]>([]);
   const [zone, setZone] = useState<0 | 1>(0);
   const zoneRef = useRef<0 | 1>(0);
-  const [loading, setLoading] = useState(false);
+  const { isLoading, confirmDelete } = useOverlayRequest();
   const [picking, setPicking] = useState<Which | null>(null);
   const [scrollY] = useState(() => new Animated.Value(1));
   const offerList = useRef<PagedListHandle<CenterOrderSummary>>(null);
   const routeList = useRef<PagedListHandle<CommonRoute>>(null);
-  const [offerSeq] = useState(createRequestSequence);
-  const [routeSeq] = useState(createRequestSequence);
+  const { fetchPage: fetchOfferPage } = usePageRequests();
+  const { fetchPage: fetchRoutePage, invalidate: dropRouteAnswers } = usePageRequests();
 
   const showZone = useCallback((next: 0 | 1) => {
     zoneRef.current = next;
@@ -158,33 +159,24 @@ export function GoodsHallList({ nav }: Props) {
         abort();
         return;
       }
-      const ticket = offerSeq.next();
-      RequestUtils.fetchGet(Api.driverOrderlist, {
-        page,
-        pageSize: GlobalSettings.pageSize,
-        type: 0,
-        lType: 'shipment',
-        consignorCountyCode: from.code,
-        consigneeCountyCode: to.code,
-      }).then(
-        (resp) => {
-          if (!alive.current || !offerSeq.isLatest(ticket)) return;
-          if (isSuccess(resp) && Array.isArray(resp.list)) {
-            const listed = offerList.current?.getRows() ?? [];
-            takeNew(page, rowsOf<CenterOrderSummary>(resp.list), listed, take, GlobalSettings.pageSize);
-          } else {
-            abort();
-            toast(messageOf(resp));
-          }
+      fetchOfferPage(
+        () =>
+          RequestUtils.fetchGet(Api.driverOrderlist, {
+            page,
+            pageSize: GlobalSettings.pageSize,
+            type: 0,
+            lType: 'shipment',
+            consignorCountyCode: from.code,
+            consigneeCountyCode: to.code,
+          }),
+        (list) => {
+          const listed = offerList.current?.getRows() ?? [];
+          takeNew(page, rowsOf<CenterOrderSummary>(list), listed, take, GlobalSettings.pageSize);
         },
-        () => {
-          if (!alive.current || !offerSeq.isLatest(ticket)) return;
-          abort();
-          toast(NETWORK_ERROR);
-        },
+        abort,
       );
     },
-    [alive, offerSeq],
+    [fetchOfferPage],
   );
 
   const openDetail = useCallback(
@@ -237,62 +229,28 @@ export function GoodsHallList({ nav }: Props) {
         abort();
         return;
       }
-      const ticket = routeSeq.next();
-      RequestUtils.fetchGet(Api.commonRouteInfo, { page, pageSize: GlobalSettings.pageSize }).then(
-        (resp) => {
-          // An answer for a session that has ended would put the previous account's routes back.
-          if (!alive.current || !routeSeq.isLatest(ticket) || GlobalSettings.accountSid !== session) return;
-          if (isSuccess(resp) && Array.isArray(resp.list)) {
-            const rows = rowsOf<CommonRoute & { code: string }>(resp.list);
-            dispatch({ type: ActionTypes.FETCH_ROUTE_DONE, routeList: rows });
-            take(rows, GlobalSettings.pageSize);
-          } else {
-            abort();
-            toast(messageOf(resp));
-          }
+      fetchRoutePage(
+        () => RequestUtils.fetchGet(Api.commonRouteInfo, { page, pageSize: GlobalSettings.pageSize }),
+        (list) => {
+          const rows = rowsOf<CommonRoute & { code: string }>(list);
+          dispatch({ type: ActionTypes.FETCH_ROUTE_DONE, routeList: rows });
+          take(rows, GlobalSettings.pageSize);
         },
-        () => {
-          if (!alive.current || !routeSeq.isLatest(ticket)) return;
-          abort();
-          toast(NETWORK_ERROR);
-        },
+        abort,
+        // An answer for a session that has ended would put the previous account's routes back.
+        () => GlobalSettings.accountSid === session,
       );
     },
-    [alive, dispatch, routeSeq],
-  );
-
-  const delRoute = useCallback(
-    (code: string) => {
-      setLoading(true);
-      RequestUtils.fetchRequest(Api.delRout, 'POST', { code }).then(
-        (resp) => {
-          if (!alive.current) return;
-          setLoading(false);
-          if (isSuccess(resp)) {
-            toast('删除常用地址成功！');
-            routeList.current?.refresh();
-            void dispatch(getDailyCenterOrderList());
-          } else {
-            toast(messageOf(resp));
-          }
-        },
-        () => {
-          if (!alive.current) return;
-          setLoading(false);
-          toast(NETWORK_ERROR);
-        },
-      );
-    },
-    [alive, dispatch],
+    [dispatch, fetchRoutePage],
   );
 
   const _delRoute = useCallback(
-    (code: string) => {
-      void dialogs.confirm({ title: '删除提醒', message: '确定要删除本条信息么？' }).then((ok) => {
-        if (ok && alive.current) delRoute(code);
-      });
-    },
-    [alive, delRoute],
+    (code: string) =>
+      confirmDelete(Api.delRout, code, '删除常用地址成功！', () => {
+        routeList.current?.refresh();
+        void dispatch(getDailyCenterOrderList());
+      }),
+    [confirmDelete, dispatch],
   );
 
   const toCenterOrderList = useCallback(
@@ -329,10 +287,10 @@ export function GoodsHallList({ nav }: Props) {
     const before = lastSession.current;
     lastSession.current = accountSid;
     if (before !== '' && accountSid !== before) {
-      routeSeq.invalidate();
+      dropRouteAnswers();
       if (zoneRef.current === 1) showZone(0);
     }
-  }, [accountSid, routeSeq, showZone]);
+  }, [accountSid, dropRouteAnswers, showZone]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => scrollY.setValue(e.nativeEvent.contentOffset.y),
@@ -392,10 +350,8 @@ export function GoodsHallList({ nav }: Props) {
           waitingSpinnerText=""
           allLoadedText=""
         />
-        <TouchableOpacity style={styles.addButton} onPress={_addRoute} accessibilityRole="button">
-          <Text style={styles.addText}>新增常跑路线</Text>
-        </TouchableOpacity>
-        <LoadingOverlay visible={loading} />
+        <FootButton text="新增常跑路线" onPress={_addRoute} />
+        <LoadingOverlay visible={isLoading} />
       </View>
     );
   }
@@ -595,11 +551,4 @@ const styles = StyleSheet.create({
     backgroundColor: GlobalSettings.headerBackgroundColor,
   },
   badgeText: { color: ColorPalette.white, fontSize: 12 },
-  addButton: {
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: GlobalSettings.headerBackgroundColor,
-  },
-  addText: { color: ColorPalette.white, fontSize: 16 },
 });

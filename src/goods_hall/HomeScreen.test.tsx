@@ -3,8 +3,9 @@ import { waitFor } from '@testing-library/react-native';
 
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
+import { scriptServer, success } from '../foundation/testing/testKit';
 import HomeScreen from './HomeScreen';
-import { renderWith, scriptServer, signOut, success } from './testSupport';
+import { renderWith, signOut } from './testSupport';
 
 jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('@react-navigation/native', () => ({

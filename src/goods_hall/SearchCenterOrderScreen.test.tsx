@@ -1,8 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
+import { resetToasts, toasts } from '../foundation/testing/testKit';
 import SearchCenterOrderScreen from './SearchCenterOrderScreen';
-import { fakeNav, renderWith, resetToasts, toasts } from './testSupport';
+import { fakeNav, renderWith } from './testSupport';
 
 jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
 

@@ -1,45 +1,18 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { toast } from '../foundation/answers';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
-import { AreaPicker, type AreaPick } from '../foundation/widgets/AreaPicker';
+import { AreaPicker } from '../foundation/widgets/AreaPicker';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
-import { toast } from './common';
 import { searchLabel } from './rules';
+import { useRoutePlaces } from './useRoutePlaces';
 
-interface SearchState {
-  consignorAddress: string;
-  consignorCountyCode: string;
-  consigneeAddress: string;
-  consigneeCountyCode: string;
-}
-
-const EMPTY: SearchState = {
-  consignorAddress: '',
-  consignorCountyCode: '',
-  consigneeAddress: '',
-  consigneeCountyCode: '',
-};
+const TITLES = { 1: '选择发货城市', 2: '选择收货城市' } as const;
 
 export default function SearchCenterOrderScreen({ navigation }: RootStackScreenProps<'SearchCenterOrder'>) {
-  const [state, setState] = useState<SearchState>(EMPTY);
-  const [picking, setPicking] = useState<1 | 2 | null>(null);
-
-  const _pressCity = (which: 1 | 2) => setPicking(which);
-
-  const onPicked = (pick: AreaPick) => {
-    const which = picking;
-    setPicking(null);
-    if (which === null || pick.code === '') return;
-    const label = searchLabel(pick.names);
-    setState((s) =>
-      which === 1
-        ? { ...s, consignorAddress: label, consignorCountyCode: pick.code }
-        : { ...s, consigneeAddress: label, consigneeCountyCode: pick.code },
-    );
-  };
+  const { places: state, _pressCity, picker } = useRoutePlaces(searchLabel, TITLES);
 
   const _search = () => {
     if (state.consignorCountyCode === '' && state.consigneeCountyCode === '') {
@@ -76,12 +49,7 @@ export default function SearchCenterOrderScreen({ navigation }: RootStackScreenP
       <TouchableOpacity style={styles.button} onPress={_search} accessibilityRole="button">
         <Text style={styles.buttonText}>搜索</Text>
       </TouchableOpacity>
-      <AreaPicker
-        visible={picking !== null}
-        title={picking === 1 ? '选择发货城市' : '选择收货城市'}
-        onConfirm={onPicked}
-        onCancel={() => setPicking(null)}
-      />
+      <AreaPicker {...picker} />
     </View>
   );
 }

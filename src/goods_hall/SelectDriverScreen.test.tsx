@@ -2,17 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Api } from '../foundation/Api';
 import type { RootStackScreenProps, SelectDriverParams } from '../foundation/navigation/routes';
+import { refused, resetToasts, scriptServer, success, toasts } from '../foundation/testing/testKit';
 import SelectDriverScreen from './SelectDriverScreen';
-import {
-  fakeNav,
-  refused,
-  renderWith,
-  resetToasts,
-  scriptServer,
-  signInAs,
-  success,
-  toasts,
-} from './testSupport';
+import { fakeNav, renderWith, signInAs } from './testSupport';
 
 jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
 

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo, useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 
+import { toast } from '../foundation/answers';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
@@ -12,8 +13,9 @@ import type { TeamDriver } from '../foundation/types/TeamDriver';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { PagedList, type TakeRows } from '../foundation/widgets/PagedList';
-import { isSuccess, messageOf, toast, useAlive } from './common';
-import { createRequestSequence, NETWORK_ERROR } from './rules';
+import { FootButton } from './FootButton';
+import { useOverlayRequest } from './useOverlayRequest';
+import { usePageRequests } from './usePageRequests';
 
 /** One entry of the choice, at the same position as its driver row. */
 export interface DriverChoice {
@@ -41,44 +43,34 @@ function isRow(value: unknown): value is TeamDriver {
 
 export default function SelectDriverScreen({ navigation, route }: RootStackScreenProps<'SelectDriver'>) {
   const { code, notReceivedCount, quote, price, isShare } = route.params;
-  const alive = useAlive();
   const choices = useRef<DriverChoice[]>([]);
-  const [, redraw] = useState(0);
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
-  const [requests] = useState(createRequestSequence);
+  // Bumped whenever the choice changes, so that the rows are drawn again.
+  const [version, redraw] = useState(0);
+  const { isLoading, send } = useOverlayRequest();
+  const { fetchPage } = usePageRequests();
 
   const onFetch = useCallback(
     (page: number, take: TakeRows<TeamDriver>, abort: () => void) => {
-      const ticket = requests.next();
-      RequestUtils.fetchGet(Api.teamDriverList, {
-        page,
-        pageSize: GlobalSettings.pageSize,
-        search_from_driver: '1',
-        emptyLoad: '1',
-      }).then(
-        (resp) => {
-          // Only the newest page request counts, so that each choice stays beside its driver.
-          if (!alive.current || !requests.isLatest(ticket)) return;
-          if (isSuccess(resp) && Array.isArray(resp.list)) {
-            const rows = resp.list.filter(isRow);
-            const fresh = rows.map(choiceOf);
-            choices.current = page === 1 ? fresh : [...choices.current, ...fresh];
-            take(rows, GlobalSettings.pageSize);
-            redraw((n) => n + 1);
-          } else {
-            abort();
-            toast(messageOf(resp));
-          }
+      // Only the newest page request counts, so that each choice stays beside its driver.
+      fetchPage(
+        () =>
+          RequestUtils.fetchGet(Api.teamDriverList, {
+            page,
+            pageSize: GlobalSettings.pageSize,
+            search_from_driver: '1',
+            emptyLoad: '1',
+          }),
+        (list) => {
+          const rows = list.filter(isRow);
+          const fresh = rows.map(choiceOf);
+          choices.current = page === 1 ? fresh : [...choices.current, ...fresh];
+          take(rows, GlobalSettings.pageSize);
+          redraw((n) => n + 1);
         },
-        () => {
-          if (!alive.current || !requests.isLatest(ticket)) return;
-          abort();
-          toast(NETWORK_ERROR);
-        },
+        abort,
       );
     },
-    [alive, requests],
+    [fetchPage],
   );
 
   const pressCheckBox = useCallback((index: number) => {
@@ -88,17 +80,21 @@ export default function SelectDriverScreen({ navigation, route }: RootStackScree
     redraw((n) => n + 1);
   }, []);
 
-  const renderItem: ListRenderItem<TeamDriver> = ({ item, index }) => (
-    <DriverRow
-      row={item}
-      index={index}
-      chosen={choices.current[index]?.chosen === true}
-      onPress={pressCheckBox}
-    />
+  const renderItem: ListRenderItem<TeamDriver> = useCallback(
+    ({ item, index }) => (
+      <DriverRow
+        row={item}
+        index={index}
+        chosen={choices.current[index]?.chosen === true}
+        onPress={pressCheckBox}
+      />
+    ),
+    // `version` stands for the choice kept in the ref.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [pressCheckBox, version],
   );
 
   const pressOk = () => {
-    if (busy.current) return;
     const chosen = choices.current.filter((c) => c.chosen);
     if (chosen.length === 0) {
       toast('请选择承运司机');
@@ -114,25 +110,11 @@ export default function SelectDriverScreen({ navigation, route }: RootStackScree
     const body: Record<string, string> = bidding
       ? { code, driverCodes, price: price ?? '' }
       : { code, driverCodes };
-    busy.current = true;
-    setLoading(true);
-    RequestUtils.fetchRequest(path, 'POST', body).then(
-      (resp) => {
-        busy.current = false;
-        if (!alive.current) return;
-        setLoading(false);
-        if (isSuccess(resp)) {
-          toast(bidding ? '报价成功' : '承运成功');
-          resetToTab(navigation);
-        } else {
-          toast(messageOf(resp));
-        }
-      },
+    send(
+      () => RequestUtils.fetchRequest(path, 'POST', body),
       () => {
-        busy.current = false;
-        if (!alive.current) return;
-        setLoading(false);
-        toast(NETWORK_ERROR);
+        toast(bidding ? '报价成功' : '承运成功');
+        resetToTab(navigation);
       },
     );
   };
@@ -147,10 +129,8 @@ export default function SelectDriverScreen({ navigation, route }: RootStackScree
         keyExtractor={driverKey}
         ItemSeparatorComponent={Separator}
       />
-      <TouchableOpacity style={styles.ok} onPress={pressOk} accessibilityRole="button">
-        <Text style={styles.okText}>确认</Text>
-      </TouchableOpacity>
-      <LoadingOverlay visible={loading} />
+      <FootButton text="确认" onPress={pressOk} />
+      <LoadingOverlay visible={isLoading} />
     </View>
   );
 }
@@ -182,7 +162,7 @@ const DriverRow = memo(function DriverRow({ row, index, chosen, onPress }: Drive
       accessibilityState={{ checked: chosen }}
     >
       <Ionicons
-        name={chosen ? 'checkmark-circle' : 'ellipse-outline'}
+        name={chosen ? 'checkmark-circle' : 'checkmark-circle-outline'}
         size={24}
         color={chosen ? ColorPalette.anRed : ColorPalette.grey}
       />
@@ -235,11 +215,4 @@ const styles = StyleSheet.create({
   kind: { width: 90, fontSize: 13, color: ColorPalette.ivoryBlack },
   stars: { width: 90, flexDirection: 'row' },
   small: { marginLeft: 4, fontSize: 13, color: ColorPalette.ivoryBlack },
-  ok: {
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ColorPalette.anRed,
-  },
-  okText: { color: ColorPalette.white, fontSize: 16 },
 });

@@ -135,7 +135,6 @@ export function bidProblem(price: string, maxPrice: unknown): string | null {
 /** Detail answers whose message means the offer is gone for good. */
 export const GONE_MESSAGES = ['订单已经被删除了！', '订单已经被撤消了！'];
 export const TOO_LATE_MESSAGE = '很遗憾，您的动作慢了，订单已经被抢光了。';
-export const NETWORK_ERROR = '网络开小差了，请稍候再试';
 
 /**
  * Numbers requests so that only the latest one's answer is used: an answer for an earlier place choice

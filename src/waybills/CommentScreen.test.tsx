@@ -4,8 +4,9 @@ import { FlatList, RefreshControl } from 'react-native';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils } from '../foundation/RequestUtils';
+import { deferred, type Deferred, flush, renderWithStore } from '../foundation/testing/testKit';
 import CommentScreen from './CommentScreen';
-import { deferred, flush, loadIcons, renderWithStore, settleLists, type Deferred } from './testKit';
+import { loadIcons, settleLists } from './testKit';
 
 jest.mock('../foundation/RequestUtils', () => {
   const actual = jest.requireActual('../foundation/RequestUtils');

@@ -2,14 +2,15 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { isSuccess, messageOf, NETWORK_ERROR } from '../foundation/answers';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils } from '../foundation/RequestUtils';
-import { messageOf, recordOf, succeeded, NETWORK_ERROR } from './answers';
+import { useMounted } from '../foundation/useMounted';
+import { recordOf } from './answers';
 import { initialPaging, pageArrived, wantsNextPage, type CommentPaging } from './commentPaging';
 import { StarRating } from './StarRating';
 import type { ShipperComment } from './types';
-import { useMounted } from './useMounted';
 import { num, numOrNull, text } from './values';
 
 interface Grades {
@@ -82,7 +83,7 @@ export default function CommentScreen() {
       RequestUtils.fetchGet(Api.myComment, { page, pageSize: GlobalSettings.pageSize, commentType: 0 }).then(
         (resp) => {
           if (!mounted.current) return;
-          if (succeeded(resp)) {
+          if (isSuccess(resp)) {
             setPaging(pageArrived(pagingRef.current, page, resp));
           } else {
             setPaging({ ...pagingRef.current, status: 'error' });
@@ -103,7 +104,7 @@ export default function CommentScreen() {
     // Failures of the grades are silent: the stars stay blank.
     RequestUtils.fetchGet(Api.getDriverGrade, {}).then(
       (resp) => {
-        const obj = succeeded(resp) ? recordOf<{ speedGrade: unknown; serviceGrade: unknown }>(resp) : null;
+        const obj = isSuccess(resp) ? recordOf<{ speedGrade: unknown; serviceGrade: unknown }>(resp) : null;
         if (!mounted.current || !obj) return;
         setGrades({ speedGrade: numOrNull(obj.speedGrade), serviceGrade: numOrNull(obj.serviceGrade) });
       },

@@ -3,8 +3,8 @@ import { screen } from '@testing-library/react-native';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils } from '../foundation/RequestUtils';
+import { deferred, flush, renderWithStore, screenProps, stubNavigation } from '../foundation/testing/testKit';
 import ContractContentScreen, { isWebAddress } from './ContractContentScreen';
-import { deferred, flush, renderWithStore, screenProps, stubNavigation } from './testKit';
 
 jest.mock('../foundation/RequestUtils', () => {
   const actual = jest.requireActual('../foundation/RequestUtils');

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isSuccess, messageOf } from '../foundation/answers';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { RequestUtils } from '../foundation/RequestUtils';
+import { useMounted } from '../foundation/useMounted';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { PdfView } from '../platform/pdfView';
-import { messageOf, succeeded } from './answers';
-import { useMounted } from './useMounted';
 import { text } from './values';
 
 const CONTRACT_ERROR = '网络开小差了，请稍候再试!';
@@ -30,12 +30,12 @@ export default function ContractContentScreen({ route }: RootStackScreenProps<'c
       (resp) => {
         if (!mounted.current) return;
         const address = text(resp?.obj).trim();
-        if (succeeded(resp) && isWebAddress(address)) {
+        if (isSuccess(resp) && isWebAddress(address)) {
           setSource(address);
           return;
         }
         setLoading(false);
-        GlobalSettings.showToast(succeeded(resp) ? CONTRACT_ERROR : messageOf(resp, CONTRACT_ERROR));
+        GlobalSettings.showToast(isSuccess(resp) ? CONTRACT_ERROR : messageOf(resp, CONTRACT_ERROR));
       },
       () => {
         if (!mounted.current) return;

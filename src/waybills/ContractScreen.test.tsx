@@ -3,8 +3,9 @@ import { FlatList } from 'react-native';
 
 import { Api } from '../foundation/Api';
 import { RequestUtils } from '../foundation/RequestUtils';
+import { flush, renderWithStore, screenProps, stubNavigation } from '../foundation/testing/testKit';
 import ContractScreen from './ContractScreen';
-import { flush, loadIcons, renderWithStore, screenProps, settleLists, stubNavigation } from './testKit';
+import { loadIcons, settleLists } from './testKit';
 
 jest.mock('../foundation/RequestUtils', () => {
   const actual = jest.requireActual('../foundation/RequestUtils');

@@ -1,6 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
-import { memo, useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { memo, useCallback, useRef } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
@@ -8,7 +7,8 @@ import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { PagedList, type PagedListHandle, type TakeRows } from '../foundation/widgets/PagedList';
-import { NETWORK_ERROR, messageOf, rowsOf, succeeded } from './answers';
+import { SearchRow } from './controls';
+import { answerPage } from './pageAnswer';
 import type { ContractSummary } from './types';
 import { text } from './values';
 
@@ -42,28 +42,18 @@ const Gap = () => <View style={styles.gap} />;
 
 export default function ContractScreen({ navigation }: RootStackScreenProps<'ContractScren'>) {
   const list = useRef<PagedListHandle<ContractSummary>>(null);
-  const [search, setSearch] = useState('');
   // Every page carries the text the field holds when that page is asked.
-  const searchRef = useRef('');
+  const search = useRef('');
 
   const onFetch = useCallback((page: number, take: TakeRows<ContractSummary>, abort: () => void) => {
-    RequestUtils.fetchRequest(Api.orderContractList, 'post', {
-      page,
-      pageSize: GlobalSettings.pageSize,
-      search: searchRef.current,
-    }).then(
-      (resp) => {
-        if (succeeded(resp)) {
-          take(rowsOf<ContractSummary>(resp), GlobalSettings.pageSize);
-        } else {
-          abort();
-          GlobalSettings.showToast(messageOf(resp));
-        }
-      },
-      () => {
-        abort();
-        GlobalSettings.showToast(NETWORK_ERROR);
-      },
+    answerPage(
+      RequestUtils.fetchRequest(Api.orderContractList, 'post', {
+        page,
+        pageSize: GlobalSettings.pageSize,
+        search: search.current,
+      }),
+      take,
+      abort,
     );
   }, []);
 
@@ -71,25 +61,11 @@ export default function ContractScreen({ navigation }: RootStackScreenProps<'Con
 
   return (
     <View style={styles.page}>
-      <View style={styles.search}>
-        <Ionicons name="search" size={18} color="#999999" />
-        <TextInput
-          style={styles.input}
-          placeholder="请输入查询条件"
-          maxLength={20}
-          autoCorrect={false}
-          underlineColorAndroid="transparent"
-          value={search}
-          onChangeText={(t) => {
-            searchRef.current = t;
-            setSearch(t);
-          }}
-        />
-        <TouchableOpacity onPress={() => list.current?.refresh()} accessibilityRole="button">
-          <Text style={styles.searchText}>搜索</Text>
-        </TouchableOpacity>
-      </View>
-      {GlobalSettings.divider}
+      <SearchRow
+        placeholder="请输入查询条件"
+        onChangeText={(t) => (search.current = t)}
+        onSearch={() => list.current?.refresh()}
+      />
       <PagedList<ContractSummary>
         ref={list}
         style={styles.list}
@@ -104,15 +80,6 @@ export default function ContractScreen({ navigation }: RootStackScreenProps<'Con
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorPalette.bgColor },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 48,
-    paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
-  },
-  input: { flex: 1, marginHorizontal: 8, fontSize: 14, color: GlobalSettings.black, padding: 0 },
-  searchText: { fontSize: 15, color: GlobalSettings.headerBackgroundColor },
   list: { flex: 1 },
   gap: { height: 3 },
   row: { backgroundColor: '#FFFFFF', paddingHorizontal: 12 },

@@ -1,10 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils } from '../foundation/RequestUtils';
+import { flush, renderWithStore, screenProps, stubNavigation } from '../foundation/testing/testKit';
 import DriverCommentScreen from './DriverCommentScreen';
-import { flush, loadIcons, renderWithStore, screenProps, stubNavigation } from './testKit';
+import { loadIcons } from './testKit';
 
 jest.mock('../foundation/RequestUtils', () => {
   const actual = jest.requireActual('../foundation/RequestUtils');
@@ -83,4 +84,30 @@ test('reading: blank until the stored rating comes, then read-only with its text
   expect(screen.queryByText('发布')).toBeNull();
   expect(screen.queryByPlaceholderText('请输入评价内容')).toBeNull();
   expect(screen.queryAllByRole('button')).toHaveLength(0);
+});
+
+test('the title line keeps its wide spacing', () => {
+  renderRating(0);
+  const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+  expect(screen.getByText('—————    满意度评分    —————', exact)).toBeTruthy();
+});
+
+test('"发布" pressed twice before the screen redraws posts once', () => {
+  fetchRequest.mockReturnValue(new Promise(() => {}));
+  renderRating(0);
+  fireEvent.changeText(screen.getByPlaceholderText('请输入评价内容'), '好');
+  const publish = screen.getByText('发布');
+  act(() => {
+    fireEvent.press(publish);
+    fireEvent.press(publish);
+  });
+  expect(fetchRequest).toHaveBeenCalledTimes(1);
+});
+
+test('reading: a "SUCCESS" without the stored rating shows the fixed text, not its message', async () => {
+  fetchGet.mockResolvedValueOnce({ returnCode: 'SUCCESS', message: '操作成功' });
+  renderRating(1);
+  await flush();
+  expect(toast).toHaveBeenCalledWith('网络开小差了，请稍候再试。');
+  expect(toast).not.toHaveBeenCalledWith('操作成功');
 });

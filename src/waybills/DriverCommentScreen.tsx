@@ -6,9 +6,9 @@ import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
-import { messageOf, recordOf, succeeded } from './answers';
+import { recordOf } from './answers';
 import { StarRating } from './StarRating';
-import { useMounted } from './useMounted';
+import { useOverlayRequest } from './useOverlayRequest';
 import { numOrNull, same, text } from './values';
 
 const COMMENT_ERROR = '网络开小差了，请稍候再试。';
@@ -21,69 +21,55 @@ interface StoredRating {
 export default function DriverCommentScreen({ navigation, route }: RootStackScreenProps<'DriverComment'>) {
   const { orderCode, callback } = route.params;
   const writing = same(route.params.type, 0);
-  const mounted = useMounted();
+  const overlay = useOverlayRequest(!writing);
+  const { send } = overlay;
   const [starCount, setStarCount] = useState<number | null>(writing ? 0 : null);
   const [content, setContent] = useState('');
-  const [isLoading, setLoading] = useState(!writing);
 
   useEffect(() => {
     if (writing) return;
-    RequestUtils.fetchGet(Api.getCommentByOrderCode, { orderCode, commentType: 1 }).then(
+    send(
+      () => RequestUtils.fetchGet(Api.getCommentByOrderCode, { orderCode, commentType: 1 }),
       (resp) => {
-        if (!mounted.current) return;
-        setLoading(false);
-        const obj = succeeded(resp) ? recordOf<StoredRating>(resp) : null;
+        const obj = recordOf<StoredRating>(resp);
         if (!obj) {
-          GlobalSettings.showToast(messageOf(resp, COMMENT_ERROR));
+          GlobalSettings.showToast(COMMENT_ERROR);
           return;
         }
         setStarCount(numOrNull(obj.comment_shipmentGrade));
         setContent(text(obj.comment_commentContent));
       },
-      () => {
-        if (!mounted.current) return;
-        setLoading(false);
-        GlobalSettings.showToast(COMMENT_ERROR);
-      },
+      COMMENT_ERROR,
     );
-  }, [writing, orderCode, mounted]);
+  }, [writing, orderCode, send]);
 
   const _comment = () => {
-    if (isLoading) return;
+    if (overlay.isBusy()) return;
     if (content === '') {
       GlobalSettings.showToast('请输入评价内容');
       return;
     }
-    setLoading(true);
-    RequestUtils.fetchRequest(Api.comment, 'post', {
-      commentContent: content,
-      commentType: 1,
-      orderCode,
-      shipmentGrade: starCount ?? 0,
-    }).then(
-      (resp) => {
-        if (!mounted.current) return;
-        setLoading(false);
-        if (succeeded(resp)) {
-          GlobalSettings.showToast('评价成功');
-          callback?.();
-          navigation.goBack();
-        } else {
-          GlobalSettings.showToast(messageOf(resp, COMMENT_ERROR));
-        }
-      },
+    send(
+      () =>
+        RequestUtils.fetchRequest(Api.comment, 'post', {
+          commentContent: content,
+          commentType: 1,
+          orderCode,
+          shipmentGrade: starCount ?? 0,
+        }),
       () => {
-        if (!mounted.current) return;
-        setLoading(false);
-        GlobalSettings.showToast(COMMENT_ERROR);
+        GlobalSettings.showToast('评价成功');
+        callback?.();
+        navigation.goBack();
       },
+      COMMENT_ERROR,
     );
   };
 
   return (
     <View style={styles.page}>
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Text style={styles.title}>————— 满意度评分 —————</Text>
+        <Text style={styles.title}>{'—————    满意度评分    —————'}</Text>
         <View style={styles.gradeRow}>
           <Text style={styles.label}>货 主 得 分 ：</Text>
           {starCount === null ? (
@@ -117,7 +103,7 @@ export default function DriverCommentScreen({ navigation, route }: RootStackScre
           <Text style={styles.content}>{content}</Text>
         )}
       </ScrollView>
-      <LoadingOverlay visible={isLoading} text="加载中..." />
+      <LoadingOverlay visible={overlay.isLoading} text="加载中..." />
     </View>
   );
 }

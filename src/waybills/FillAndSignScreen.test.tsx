@@ -3,10 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils } from '../foundation/RequestUtils';
+import { deferred, flush, renderWithStore, screenProps, stubNavigation } from '../foundation/testing/testKit';
 import { dialogs } from '../platform/dialogs';
 import { imagePicker } from '../platform/imagePicker';
 import FillAndSignScreen from './FillAndSignScreen';
-import { deferred, flush, loadIcons, renderWithStore, screenProps, stubNavigation } from './testKit';
+import { loadIcons } from './testKit';
 
 jest.mock('../foundation/RequestUtils', () => {
   const actual = jest.requireActual('../foundation/RequestUtils');
@@ -129,6 +130,13 @@ test('a failed upload or a picker error adds no photo', async () => {
   fireEvent.press(screen.getByLabelText('添加照片'));
   await flush();
   expect(alert).toHaveBeenLastCalledWith('选取照片失败');
+
+  // A "SUCCESS" that names no stored address added nothing; its message must not read as success.
+  pick.mockResolvedValueOnce({ status: 'picked', image: { uri: 'file:///p.jpg' } });
+  uploadImage.mockResolvedValueOnce({ returnCode: 'SUCCESS', message: '操作成功' });
+  fireEvent.press(screen.getByLabelText('添加照片'));
+  await flush();
+  expect(alert).toHaveBeenLastCalledWith('上传出错，图片不能大于2M');
   expect(screen.getByLabelText('添加照片')).toBeTruthy();
 });
 

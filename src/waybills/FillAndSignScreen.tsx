@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -16,10 +16,10 @@ import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
-import { NETWORK_ERROR, messageOf, succeeded } from './answers';
 import { DateTimeWheel } from './DateTimeWheel';
-import { confirmDelete, pickAndUpload } from './photoUpload';
-import { useMounted } from './useMounted';
+import { BottomButton, PhotoAddBox } from './controls';
+import { confirmDelete, usePhotoAdder } from './photoUpload';
+import { useOverlayRequest } from './useOverlayRequest';
 import { same } from './values';
 
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
@@ -40,25 +40,18 @@ export default function FillAndSignScreen({ navigation, route }: RootStackScreen
   const { code, callback } = route.params;
   const loading = same(route.params.type, 1);
   const { width } = useWindowDimensions();
-  const mounted = useMounted();
+  const overlay = useOverlayRequest();
   const [weight, setWeight] = useState('');
   const [date, setDate] = useState(() => new Date());
   const [images, setImages] = useState<string[]>([]);
   const [imageUrls, setImageUrls] = useState<string[]>([]);
-  const [isLoading, setLoading] = useState(false);
   const [picking, setPicking] = useState(false);
-  const adding = useRef(false);
 
-  const _pressAdd = async () => {
-    if (adding.current || isLoading || images.length > 0) return;
-    adding.current = true;
-    const photo = await pickAndUpload(setLoading, () => mounted.current).finally(() => {
-      adding.current = false;
-    });
-    if (!photo) return;
+  // The box is gone while a photo is held, so there is never a second one.
+  const _pressAdd = usePhotoAdder(overlay, (photo) => {
     setImages([photo.local]);
     setImageUrls([photo.url]);
-  };
+  });
 
   const _pressDel = () =>
     confirmDelete(() => {
@@ -67,39 +60,33 @@ export default function FillAndSignScreen({ navigation, route }: RootStackScreen
     });
 
   const _upload = () => {
-    if (isLoading) return;
+    if (overlay.isBusy()) return;
     const problem = validateFill(weight, imageUrls.length, loading);
     if (problem) {
       GlobalSettings.showToast(problem);
       return;
     }
-    setLoading(true);
     const time = RequestUtils.dateTostr(date);
     const urls = imageUrls.join(',');
-    const request = loading
-      ? RequestUtils.fetchRequest(Api.fill, 'post', { code, loadWeight: weight, url: urls, fillTime: time })
-      : RequestUtils.fetchRequest(Api.uploadTicketImage, 'post', {
-          code,
-          unloadWeight: weight,
-          imgUrls: urls,
-          signTime: time,
-        });
-    request.then(
-      (resp) => {
-        if (!mounted.current) return;
-        setLoading(false);
-        if (succeeded(resp)) {
-          callback?.();
-          GlobalSettings.showToast('操作成功');
-          navigation.goBack();
-        } else {
-          GlobalSettings.showToast(messageOf(resp));
-        }
-      },
+    overlay.send(
+      () =>
+        loading
+          ? RequestUtils.fetchRequest(Api.fill, 'post', {
+              code,
+              loadWeight: weight,
+              url: urls,
+              fillTime: time,
+            })
+          : RequestUtils.fetchRequest(Api.uploadTicketImage, 'post', {
+              code,
+              unloadWeight: weight,
+              imgUrls: urls,
+              signTime: time,
+            }),
       () => {
-        if (!mounted.current) return;
-        setLoading(false);
-        GlobalSettings.showToast(NETWORK_ERROR);
+        callback?.();
+        GlobalSettings.showToast('操作成功');
+        navigation.goBack();
       },
     );
   };
@@ -129,23 +116,14 @@ export default function FillAndSignScreen({ navigation, route }: RootStackScreen
         </TouchableOpacity>
         {GlobalSettings.divider}
         {images.length === 0 ? (
-          <TouchableOpacity
-            style={styles.add}
-            onPress={_pressAdd}
-            accessibilityRole="button"
-            accessibilityLabel="添加照片"
-          >
-            <Ionicons name="camera-outline" size={48} color="#BBBBBB" />
-          </TouchableOpacity>
+          <PhotoAddBox onPress={_pressAdd} />
         ) : (
           <TouchableOpacity onPress={_pressDel} accessibilityLabel="删除照片">
             <Image source={{ uri: images[0] }} style={{ width, height: width }} resizeMode="contain" />
           </TouchableOpacity>
         )}
       </ScrollView>
-      <TouchableOpacity style={styles.button} onPress={_upload} accessibilityRole="button">
-        <Text style={styles.buttonText}>{loading ? '装货' : '卸货,上传回执单'}</Text>
-      </TouchableOpacity>
+      <BottomButton title={loading ? '装货' : '卸货,上传回执单'} onPress={_upload} />
       <DateTimeWheel
         visible={picking}
         title="选择时间"
@@ -156,7 +134,7 @@ export default function FillAndSignScreen({ navigation, route }: RootStackScreen
           setDate(d);
         }}
       />
-      <LoadingOverlay visible={isLoading} text="加载中..." />
+      <LoadingOverlay visible={overlay.isLoading} text="加载中..." />
     </View>
   );
 }
@@ -169,20 +147,4 @@ const styles = StyleSheet.create({
   input: { flex: 1, textAlign: 'right', fontSize: 15, color: GlobalSettings.black, padding: 0 },
   time: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   timeText: { fontSize: 15, color: GlobalSettings.black, marginRight: 4 },
-  add: {
-    margin: 12,
-    height: 150,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: '#BBBBBB',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  button: {
-    height: 48,
-    backgroundColor: GlobalSettings.headerBackgroundColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#FFFFFF', fontSize: 16 },
 });

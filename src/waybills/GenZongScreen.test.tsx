@@ -6,18 +6,17 @@ import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { ActionTypes } from '../foundation/store/ActionTypes';
 import { AppStore } from '../foundation/store/AppStore';
-import { dialogs } from '../platform/dialogs';
-import GenZongScreen from './GenZongScreen';
 import {
   flush,
-  loadIcons,
   renderWithStore,
   screenProps,
-  settleLists,
-  signIn,
-  signOut,
+  signInStore,
+  signOutStore,
   stubNavigation,
-} from './testKit';
+} from '../foundation/testing/testKit';
+import { dialogs } from '../platform/dialogs';
+import GenZongScreen from './GenZongScreen';
+import { loadIcons, settleLists } from './testKit';
 import type { WaybillSummary } from './types';
 
 jest.mock('../foundation/RequestUtils', () => {
@@ -84,7 +83,7 @@ beforeAll(loadIcons);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  signOut();
+  signOutStore();
   AppStore.dispatch({ type: ActionTypes.ORDER_RESET_SEARCH });
   navigation = stubNavigation();
   toast = jest.spyOn(GlobalSettings, 'showToast').mockImplementation(() => {});
@@ -110,7 +109,7 @@ test('signed out, the four lists ask for nothing and stay empty', async () => {
 
 test('a press on the tab reloads the list on view with the store conditions, in order', async () => {
   await renderTab();
-  signIn();
+  signInStore();
   expect(listCalls()).toHaveLength(0);
   await pressTab();
   expect(listCalls()).toHaveLength(1);
@@ -128,7 +127,7 @@ test('a press on the tab reloads the list on view with the store conditions, in 
 
 test('changing the status tab reloads only that list, with its type', async () => {
   await renderTab();
-  signIn();
+  signInStore();
   await pressTab();
   fireEvent.press(screen.getByRole('tab', { name: '运输中' }));
   await flush();
@@ -142,7 +141,7 @@ test('changing the status tab reloads only that list, with its type', async () =
 
 test('a day from the date panel goes into both dates, is marked, and reloads the list', async () => {
   await renderTab();
-  signIn();
+  signInStore();
   const { dateArr, valueArr } = RequestUtils.getFiveDay();
   fireEvent.press(screen.getByLabelText('选择日期'));
   expect(dateArr.map((label) => screen.getByText(label))).toHaveLength(5);
@@ -160,10 +159,10 @@ test('a day from the date panel goes into both dates, is marked, and reloads the
 
 test('signing out empties every list that had rows', async () => {
   await renderTab();
-  signIn();
+  signInStore();
   await pressTab();
   expect(screen.getByText('YDA')).toBeTruthy();
-  signOut();
+  signOutStore();
   await flush();
   expect(screen.queryByText('YDA')).toBeNull();
   expect(listCalls()).toHaveLength(1);
@@ -171,11 +170,11 @@ test('signing out empties every list that had rows', async () => {
 
 test('an answer that arrives after a sign-out is dropped', async () => {
   await renderTab();
-  signIn();
+  signInStore();
   let answer!: (v: unknown) => void;
   fetchGet.mockImplementationOnce(() => new Promise((res) => (answer = res)));
   await pressTab();
-  signOut();
+  signOutStore();
   await act(async () => answer({ returnCode: 'SUCCESS', list: rows }));
   expect(screen.queryByText('YDA')).toBeNull();
 });
@@ -183,7 +182,7 @@ test('an answer that arrives after a sign-out is dropped', async () => {
 describe('action row', () => {
   test('a fleet sees the rows without any action', async () => {
     await renderTab();
-    signIn({ code: 'F1', driverType: 1 });
+    signInStore({ code: 'F1', driverType: 1 });
     await pressTab();
     expect(screen.getByText('YDA')).toBeTruthy();
     expect(screen.queryByText('装货')).toBeNull();
@@ -193,7 +192,7 @@ describe('action row', () => {
   test('the entry gate stops loading until the entry is confirmed', async () => {
     rows = [waybill('A'), waybill('C', { isRuchangConfirm: 1 })];
     await renderTab();
-    signIn({ code: 'D1', driverType: 0, branch: { needAuth: 1 } });
+    signInStore({ code: 'D1', driverType: 0, branch: { needAuth: 1 } });
     await pressTab();
     fireEvent.press(rowButton('YDA', '装货'));
     expect(alert).toHaveBeenCalledWith('还未入场', '请在运单详情页出示二维码进行入场确认', [
@@ -209,7 +208,7 @@ describe('action row', () => {
 
   test('cancel asks first; "我再想想" sends nothing, "确认" cancels and reloads', async () => {
     await renderTab();
-    signIn();
+    signInStore();
     await pressTab();
     fireEvent.press(rowButton('YDA', '取消'));
     const [title, , buttons] = alert.mock.calls[0];
@@ -226,7 +225,7 @@ describe('action row', () => {
 
   test('a refused cancel shows the message and leaves the list', async () => {
     await renderTab();
-    signIn();
+    signInStore();
     await pressTab();
     fetchGet.mockResolvedValueOnce({ returnCode: 'FAIL', message: '货主不同意' });
     fireEvent.press(rowButton('YDA', '取消'));
@@ -238,7 +237,7 @@ describe('action row', () => {
   test('urging asks, posts the code and does not reload', async () => {
     rows = [waybill('R', { isFill: 1, isSign: 1, status: 3, ticketImageUrl: '/t.jpg', payStatus: 1 })];
     await renderTab();
-    signIn();
+    signInStore();
     await pressTab();
     fetchRequest.mockResolvedValueOnce({ returnCode: 'SUCCESS' });
     fireEvent.press(rowButton('YDR', '催款'));
@@ -253,7 +252,7 @@ describe('action row', () => {
   test('a row opens the detail with the mean of its grades as a number', async () => {
     rows = [waybill('G', { speed_grade: '4.5', service_grade: 4.25, driverName: '李四' })];
     await renderTab();
-    signIn();
+    signInStore();
     await pressTab();
     fireEvent.press(screen.getByText('YDG'));
     await settleLists();

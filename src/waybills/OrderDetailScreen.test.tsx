@@ -3,8 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils } from '../foundation/RequestUtils';
+import { deferred, flush, renderWithStore, screenProps, stubNavigation } from '../foundation/testing/testKit';
 import OrderDetailScreen, { actualFreightText, entryCodeUrl } from './OrderDetailScreen';
-import { deferred, flush, loadIcons, renderWithStore, screenProps, stubNavigation } from './testKit';
+import { loadIcons } from './testKit';
 
 jest.mock('../foundation/RequestUtils', () => {
   const actual = jest.requireActual('../foundation/RequestUtils');
@@ -115,6 +116,15 @@ test('without photos only the trace row shows; a refusal shows its message and s
   expect(screen.getByText('运输单轨迹')).toBeTruthy();
   expect(screen.getByText('待运输')).toBeTruthy();
   expect(navigation.goBack).not.toHaveBeenCalled();
+});
+
+test('a "SUCCESS" without the detail shows the fixed failure text', async () => {
+  fetchGet.mockResolvedValue({ returnCode: 'SUCCESS', message: '操作成功' });
+  renderDetail();
+  await flush();
+  expect(toast).toHaveBeenCalledWith('加载数据失败，请稍候再试。');
+  expect(toast).not.toHaveBeenCalledWith('操作成功');
+  expect(screen.getByText('待运输')).toBeTruthy();
 });
 
 test('an answer after the screen has gone shows nothing and asks nothing more', async () => {

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { isSuccess, messageOf, NETWORK_ERROR } from '../foundation/answers';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
@@ -28,11 +29,11 @@ import {
 } from '../foundation/orderTerms';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
-import { NETWORK_ERROR, messageOf, recordOf, succeeded } from './answers';
+import { recordOf } from './answers';
 import { detailBanner } from './stage';
 import { StageBanner } from './StageBadge';
 import { StarRating } from './StarRating';
-import { useMounted } from './useMounted';
+import { useOverlayRequest } from './useOverlayRequest';
 import { isSet, num, same, text } from './values';
 
 /** The `obj` of the waybill detail answer. */
@@ -52,6 +53,8 @@ export interface WaybillDetail extends Partial<OrderTerms>, ExtraCargoState {
   fillTime?: string;
   signTime?: string;
 }
+
+const DETAIL_ERROR = '加载数据失败，请稍候再试。';
 
 /** Address of the entry code image of a waybill. */
 export function entryCodeUrl(code: string): string {
@@ -101,16 +104,16 @@ function Link({ title, onPress, last }: { title: string; onPress: () => void; la
 export default function OrderDetailScreen({ navigation, route }: RootStackScreenProps<'orderDetailScreen'>) {
   const params = route.params;
   const { width } = useWindowDimensions();
-  const mounted = useMounted();
-  const [isLoading, setLoading] = useState(true);
+  const { isLoading, isCurrent, send } = useOverlayRequest(true);
   const [orderDetail, setOrderDetail] = useState<WaybillDetail>({});
 
+  // Not under the overlay: the page is already drawn when the extra cargo comes.
   const getExpendList = useCallback(
     (mainOrderCode: string) => {
       RequestUtils.fetchGet(Api.expendList, { code: mainOrderCode }).then(
         (resp) => {
-          if (!mounted.current) return;
-          if (succeeded(resp)) {
+          if (!isCurrent()) return;
+          if (isSuccess(resp)) {
             const list = readExtraCargo(resp.obj);
             setOrderDetail((d) => ({ ...d, expendList: list }));
           } else {
@@ -118,34 +121,29 @@ export default function OrderDetailScreen({ navigation, route }: RootStackScreen
           }
         },
         () => {
-          if (mounted.current) GlobalSettings.showToast(NETWORK_ERROR);
+          if (isCurrent()) GlobalSettings.showToast(NETWORK_ERROR);
         },
       );
     },
-    [mounted],
+    [isCurrent],
   );
 
   useEffect(() => {
-    RequestUtils.fetchGet(Api.orderDetail, { code: params.code }).then(
+    send(
+      () => RequestUtils.fetchGet(Api.orderDetail, { code: params.code }),
       (resp) => {
-        if (!mounted.current) return;
-        setLoading(false);
-        const obj = succeeded(resp) ? recordOf<WaybillDetail>(resp) : null;
+        const obj = recordOf<WaybillDetail>(resp);
         if (!obj) {
-          GlobalSettings.showToast(messageOf(resp, '加载数据失败，请稍候再试。'));
+          GlobalSettings.showToast(DETAIL_ERROR);
           return;
         }
         const detail = withExtraCargoState(obj as WaybillDetail);
         setOrderDetail(detail);
         if (same(detail.isTrunk, 1)) getExpendList(text(detail.mainOrderCode));
       },
-      () => {
-        if (!mounted.current) return;
-        setLoading(false);
-        GlobalSettings.showToast('加载数据失败，请稍候再试。');
-      },
+      DETAIL_ERROR,
     );
-  }, [params.code, mounted, getExpendList]);
+  }, [params.code, send, getExpendList]);
 
   const showImg = (imageUrls: string[]) => navigation.navigate('viewImgScreen', { imageUrls, showIndex: 0 });
   const _showTrace = () => navigation.navigate('OrderTraceScreen', { code: params.code });

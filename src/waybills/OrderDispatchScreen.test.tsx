@@ -5,18 +5,19 @@ import { Api } from '../foundation/Api';
 import { Base64 } from '../foundation/Base64';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils } from '../foundation/RequestUtils';
-import { withoutOwnRow } from './dispatchPaging';
-import OrderDispatchScreen from './OrderDispatchScreen';
 import {
+  deferred,
   flush,
-  loadIcons,
   renderWithStore,
   screenProps,
-  settleLists,
-  signIn,
-  signOut,
+  signInStore,
+  signOutStore,
   stubNavigation,
-} from './testKit';
+  type Deferred,
+} from '../foundation/testing/testKit';
+import { withoutOwnRow } from './dispatchPaging';
+import OrderDispatchScreen from './OrderDispatchScreen';
+import { loadIcons, settleLists } from './testKit';
 import type { FleetVehicle } from './types';
 
 jest.mock('../foundation/RequestUtils', () => {
@@ -57,8 +58,8 @@ describe('dispatch screen', () => {
 
   beforeEach(async () => {
     jest.clearAllMocks();
-    signOut();
-    signIn({ code: 'F1', driverType: 1 });
+    signOutStore();
+    signInStore({ code: 'F1', driverType: 1 });
     navigation = stubNavigation();
     toast = jest.spyOn(GlobalSettings, 'showToast').mockImplementation(() => {});
     fetchGet.mockImplementation((path: string, params: { page: number }) =>
@@ -77,7 +78,7 @@ describe('dispatch screen', () => {
   afterEach(async () => {
     await settleLists();
     toast.mockRestore();
-    signOut();
+    signOutStore();
   });
 
   test('lists the roster without the fleet itself and pages on after a page that lost it', async () => {
@@ -112,5 +113,36 @@ describe('dispatch screen', () => {
     );
     expect(toast).toHaveBeenLastCalledWith('调单成功');
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  test('a late answer to an older search leaves every tick on the driver of its own row', async () => {
+    const answers: Deferred[] = [];
+    fetchGet.mockImplementation((path: string) => {
+      if (path !== Api.vehicleTeamList) return Promise.resolve({ returnCode: 'SUCCESS' });
+      const answer = deferred();
+      answers.push(answer);
+      return answer.promise;
+    });
+    const field = screen.getByPlaceholderText('请输入关键字');
+    fireEvent.changeText(field, '张');
+    fireEvent.press(screen.getByText('搜索'));
+    fireEvent.changeText(field, '李');
+    fireEvent.press(screen.getByText('搜索'));
+    expect(fetchGet.mock.calls.slice(-2).map(([, q]) => q.search)).toEqual(['张', '李']);
+
+    const list = (code: string, name: string) => ({
+      returnCode: 'SUCCESS',
+      list: [{ code, userCode: `U-${code}`, driverName: name }],
+    });
+    await act(async () => answers[1].resolve(list('L1', '李一')));
+    await act(async () => answers[0].resolve(list('Z1', '张一')));
+    expect(screen.queryByText('张一')).toBeNull();
+    fireEvent.press(screen.getByLabelText('选择李一'));
+    fireEvent.press(screen.getByText('确认调单'));
+    expect(fetchGet).toHaveBeenLastCalledWith(
+      Api.dispatch,
+      { detailCode: 'W5', driverCode: 'U-L1', motorcadeCode: 'F1' },
+      'SID-X',
+    );
   });
 });

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo, useCallback, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
@@ -9,11 +9,12 @@ import { RequestUtils } from '../foundation/RequestUtils';
 import { useAppSelector } from '../foundation/store/hooks';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { PagedList, type PagedListHandle, type TakeRows } from '../foundation/widgets/PagedList';
-import { NETWORK_ERROR, messageOf, rowsOf, succeeded } from './answers';
+import { BottomButton, SearchRow } from './controls';
 import { withoutOwnRow } from './dispatchPaging';
+import { answerPage } from './pageAnswer';
 import { StarRating } from './StarRating';
 import type { FleetVehicle } from './types';
-import { useMounted } from './useMounted';
+import { useOverlayRequest } from './useOverlayRequest';
 import { averageGrade, same, text } from './values';
 
 interface Entry {
@@ -80,47 +81,41 @@ export default function OrderDispatchScreen({
 }: RootStackScreenProps<'orderDispatchScreen'>) {
   const { detailCode, accountSid } = route.params;
   const motorcadeCode = useAppSelector((s) => text(s.user.userInfo.code));
-  const mounted = useMounted();
+  const overlay = useOverlayRequest();
+  const { isCurrent } = overlay;
   const list = useRef<PagedListHandle<FleetVehicle>>(null);
-  const [content, setContent] = useState('');
-  const contentRef = useRef('');
+  const search = useRef('');
   const [entries, setEntriesState] = useState<Entry[]>([]);
   const entriesRef = useRef<Entry[]>([]);
-  const [isLoading, setLoading] = useState(false);
+  // The list takes only the answer of its latest request; the entries must follow the same one.
+  const latest = useRef(0);
 
   const setEntries = (next: Entry[]) => {
     entriesRef.current = next;
     setEntriesState(next);
   };
 
-  const onFetch = useCallback((page: number, take: TakeRows<FleetVehicle>, abort: () => void) => {
-    RequestUtils.fetchGet(Api.vehicleTeamList, {
-      page,
-      pageSize: GlobalSettings.pageSize,
-      vehicleTeamType: '1',
-      search: contentRef.current,
-    }).then(
-      (resp) => {
-        if (!succeeded(resp)) {
-          abort();
-          GlobalSettings.showToast(messageOf(resp));
-          return;
-        }
-        const { rows, limit } = withoutOwnRow(
-          rowsOf<FleetVehicle>(resp),
-          GlobalSettings.accountSid,
-          GlobalSettings.pageSize,
-        );
+  const onFetch = useCallback(
+    (page: number, take: TakeRows<FleetVehicle>, abort: () => void) => {
+      const id = ++latest.current;
+      const request = RequestUtils.fetchGet(Api.vehicleTeamList, {
+        page,
+        pageSize: GlobalSettings.pageSize,
+        vehicleTeamType: '1',
+        search: search.current,
+      });
+      const takeWithEntries: TakeRows<FleetVehicle> = (rows, limit) => {
         const fresh = rows.map((row) => ({ userCode: text(row.userCode), ticked: false }));
         setEntries(page === 1 ? fresh : [...entriesRef.current, ...fresh]);
         take(rows, limit);
-      },
-      () => {
-        abort();
-        GlobalSettings.showToast(NETWORK_ERROR);
-      },
-    );
-  }, []);
+      };
+      answerPage(request, takeWithEntries, abort, {
+        isCurrent: () => id === latest.current && isCurrent(),
+        shape: (rows) => withoutOwnRow(rows, GlobalSettings.accountSid, GlobalSettings.pageSize),
+      });
+    },
+    [isCurrent],
+  );
 
   const pressCheckBox = useCallback((index: number) => {
     setEntries(entriesRef.current.map((e, i) => (i === index ? { ...e, ticked: !e.ticked } : e)));
@@ -129,7 +124,7 @@ export default function OrderDispatchScreen({
   const _pressSearch = () => list.current?.refresh();
 
   const _dispatch = () => {
-    if (isLoading) return;
+    if (overlay.isBusy()) return;
     const ticked = entriesRef.current.filter((e) => e.ticked);
     if (ticked.length > 1) {
       GlobalSettings.showToast('调单只能选择一个司机');
@@ -139,51 +134,27 @@ export default function OrderDispatchScreen({
       GlobalSettings.showToast('请选择司机');
       return;
     }
-    setLoading(true);
-    RequestUtils.fetchGet(
-      Api.dispatch,
-      { detailCode, driverCode: ticked[0].userCode, motorcadeCode },
-      accountSid,
-    ).then(
-      (resp) => {
-        if (!mounted.current) return;
-        setLoading(false);
-        if (succeeded(resp)) {
-          GlobalSettings.showToast('调单成功');
-          navigation.goBack();
-        } else {
-          GlobalSettings.showToast(messageOf(resp));
-        }
-      },
+    overlay.send(
+      () =>
+        RequestUtils.fetchGet(
+          Api.dispatch,
+          { detailCode, driverCode: ticked[0].userCode, motorcadeCode },
+          accountSid,
+        ),
       () => {
-        if (!mounted.current) return;
-        setLoading(false);
-        GlobalSettings.showToast(NETWORK_ERROR);
+        GlobalSettings.showToast('调单成功');
+        navigation.goBack();
       },
     );
   };
 
   return (
     <View style={styles.page}>
-      <View style={styles.search}>
-        <Ionicons name="search" size={18} color="#999999" />
-        <TextInput
-          style={styles.input}
-          maxLength={20}
-          placeholder="请输入关键字"
-          keyboardType="default"
-          autoCorrect={false}
-          underlineColorAndroid="transparent"
-          value={content}
-          onChangeText={(t) => {
-            contentRef.current = t;
-            setContent(t);
-          }}
-        />
-        <TouchableOpacity onPress={_pressSearch} accessibilityRole="button">
-          <Text style={styles.searchText}>搜索</Text>
-        </TouchableOpacity>
-      </View>
+      <SearchRow
+        placeholder="请输入关键字"
+        onChangeText={(t) => (search.current = t)}
+        onSearch={_pressSearch}
+      />
       <PagedList<FleetVehicle>
         ref={list}
         style={styles.list}
@@ -194,26 +165,14 @@ export default function OrderDispatchScreen({
           <DriverRow item={item} index={index} ticked={!!entries[index]?.ticked} onTick={pressCheckBox} />
         )}
       />
-      <TouchableOpacity style={styles.button} onPress={_dispatch} accessibilityRole="button">
-        <Text style={styles.buttonText}>确认调单</Text>
-      </TouchableOpacity>
-      <LoadingOverlay visible={isLoading} text="加载中..." />
+      <BottomButton title="确认调单" onPress={_dispatch} />
+      <LoadingOverlay visible={overlay.isLoading} text="加载中..." />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 48,
-    paddingHorizontal: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: GlobalSettings.dividerColor,
-  },
-  input: { flex: 1, marginHorizontal: 8, fontSize: 14, color: GlobalSettings.black, padding: 0 },
-  searchText: { fontSize: 15, color: GlobalSettings.headerBackgroundColor },
   list: { flex: 1 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: GlobalSettings.dividerColor },
   row: { paddingHorizontal: 12 },
@@ -227,11 +186,4 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   small: { fontSize: 12, color: '#666666' },
   phone: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  button: {
-    height: 48,
-    backgroundColor: GlobalSettings.headerBackgroundColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#FFFFFF', fontSize: 16 },
 });

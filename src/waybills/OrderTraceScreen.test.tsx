@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils } from '../foundation/RequestUtils';
+import { flush, renderWithStore, screenProps, stubNavigation } from '../foundation/testing/testKit';
 import OrderTraceScreen from './OrderTraceScreen';
-import { flush, renderWithStore, screenProps, stubNavigation } from './testKit';
 
 jest.mock('../foundation/RequestUtils', () => {
   const actual = jest.requireActual('../foundation/RequestUtils');

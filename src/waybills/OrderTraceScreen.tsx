@@ -2,13 +2,12 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Api } from '../foundation/Api';
-import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
-import { messageOf, rowsOf, succeeded } from './answers';
+import { rowsOf } from './answers';
 import type { TraceEvent } from './types';
-import { useMounted } from './useMounted';
+import { useOverlayRequest } from './useOverlayRequest';
 import { text } from './values';
 
 const FIRST = '#24AE60';
@@ -17,25 +16,16 @@ const TRACE_ERROR = '加载订单轨迹失败，请稍候再试。';
 
 export default function OrderTraceScreen({ route }: RootStackScreenProps<'OrderTraceScreen'>) {
   const { code } = route.params;
-  const mounted = useMounted();
-  const [isLoading, setLoading] = useState(true);
+  const { isLoading, send } = useOverlayRequest(true);
   const [events, setEvents] = useState<TraceEvent[]>([]);
 
   useEffect(() => {
-    RequestUtils.fetchGet(Api.queryOrderTraceOrderCode, { code }).then(
-      (resp) => {
-        if (!mounted.current) return;
-        setLoading(false);
-        if (succeeded(resp)) setEvents(rowsOf<TraceEvent>(resp));
-        else GlobalSettings.showToast(messageOf(resp, TRACE_ERROR));
-      },
-      () => {
-        if (!mounted.current) return;
-        setLoading(false);
-        GlobalSettings.showToast(TRACE_ERROR);
-      },
+    send(
+      () => RequestUtils.fetchGet(Api.queryOrderTraceOrderCode, { code }),
+      (resp) => setEvents(rowsOf<TraceEvent>(resp)),
+      TRACE_ERROR,
     );
-  }, [code, mounted]);
+  }, [code, send]);
 
   return (
     <View style={styles.page}>

@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ActionTypes } from '../foundation/store/ActionTypes';
 import { AppStore } from '../foundation/store/AppStore';
+import { renderWithStore, screenProps, stubNavigation } from '../foundation/testing/testKit';
 import SearchOrderScreen from './SearchOrderScreen';
-import { loadIcons, renderWithStore, screenProps, stubNavigation } from './testKit';
+import { loadIcons } from './testKit';
 
 let navigation: ReturnType<typeof stubNavigation>;
 const order = () => AppStore.getState().order;

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithStore, screenProps, stubNavigation } from '../foundation/testing/testKit';
 import ShowReturnImgScreen, { receiptPhotoList } from './ShowReturnImgScreen';
-import { renderWithStore, screenProps, stubNavigation } from './testKit';
 
 test.each([
   ['/a.jpg,/b.jpg', '/f.jpg', ['/f.jpg', '/a.jpg', '/b.jpg']],

@@ -3,9 +3,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils } from '../foundation/RequestUtils';
+import {
+  flush,
+  renderWithStore,
+  screenProps,
+  signInStore,
+  signOutStore,
+  stubNavigation,
+} from '../foundation/testing/testKit';
 import { dialogs } from '../platform/dialogs';
 import { imagePicker } from '../platform/imagePicker';
-import { flush, loadIcons, renderWithStore, screenProps, signIn, signOut, stubNavigation } from './testKit';
+import { loadIcons } from './testKit';
 import UploadReturnImgScreen from './UploadReturnImgScreen';
 
 jest.mock('../foundation/RequestUtils', () => {
@@ -41,8 +49,8 @@ beforeAll(loadIcons);
 beforeEach(() => {
   jest.clearAllMocks();
   n = 0;
-  signOut();
-  signIn({ code: 'D1', driverType: 0 });
+  signOutStore();
+  signInStore({ code: 'D1', driverType: 0 });
   callback = jest.fn();
   toast = jest.spyOn(GlobalSettings, 'showToast').mockImplementation(() => {});
   renderWithStore(<UploadReturnImgScreen {...screenProps(stubNavigation(), { code: 'W3', callback })} />);
@@ -50,7 +58,7 @@ beforeEach(() => {
 
 afterEach(() => {
   toast.mockRestore();
-  signOut();
+  signOutStore();
 });
 
 test('with no photo nothing is sent', () => {

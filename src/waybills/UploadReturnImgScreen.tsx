@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -17,9 +17,9 @@ import { RequestUtils } from '../foundation/RequestUtils';
 import { useAppSelector } from '../foundation/store/hooks';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { dialogs } from '../platform/dialogs';
-import { NETWORK_ERROR, messageOf, succeeded } from './answers';
-import { confirmDelete, pickAndUpload, type UploadedPhoto } from './photoUpload';
-import { useMounted } from './useMounted';
+import { BottomButton, PhotoAddBox } from './controls';
+import { confirmDelete, usePhotoAdder, type UploadedPhoto } from './photoUpload';
+import { useOverlayRequest } from './useOverlayRequest';
 
 const MAX_PHOTOS = 5;
 
@@ -30,55 +30,37 @@ export default function UploadReturnImgScreen({
   const { code, callback } = route.params;
   const accountSid = useAppSelector((s) => s.user.accountSid);
   const { width } = useWindowDimensions();
-  const mounted = useMounted();
+  const overlay = useOverlayRequest();
   const [photos, setPhotos] = useState<UploadedPhoto[]>([]);
-  const [isLoading, setLoading] = useState(false);
-  const adding = useRef(false);
 
-  const _pressAdd = async () => {
+  const addPhoto = usePhotoAdder(overlay, (photo) =>
+    setPhotos((list) => (list.length < MAX_PHOTOS ? [...list, photo] : list)),
+  );
+
+  const _pressAdd = () => {
     if (photos.length >= MAX_PHOTOS) {
       dialogs.alert('最多上传5张图片！');
       return;
     }
-    if (adding.current || isLoading) return;
-    adding.current = true;
-    const photo = await pickAndUpload(setLoading, () => mounted.current).finally(() => {
-      adding.current = false;
-    });
-    if (photo) setPhotos((list) => (list.length < MAX_PHOTOS ? [...list, photo] : list));
+    addPhoto();
   };
 
   const _pressDel = (index: number) =>
     confirmDelete(() => setPhotos((list) => list.filter((_, i) => i !== index)));
 
   const _upload = () => {
-    if (isLoading) return;
+    if (overlay.isBusy()) return;
     if (photos.length === 0) {
       GlobalSettings.showToast('请上传照片！');
       return;
     }
-    setLoading(true);
-    RequestUtils.fetchRequest(
-      Api.uploadTicketImage,
-      'post',
-      { code, imgUrls: photos.map((p) => p.url).join(',') },
-      accountSid,
-    ).then(
-      (resp) => {
-        if (!mounted.current) return;
-        setLoading(false);
-        if (succeeded(resp)) {
-          callback?.();
-          GlobalSettings.showToast('上传回执单成功');
-          navigation.goBack();
-        } else {
-          GlobalSettings.showToast(messageOf(resp));
-        }
-      },
+    const imgUrls = photos.map((p) => p.url).join(',');
+    overlay.send(
+      () => RequestUtils.fetchRequest(Api.uploadTicketImage, 'post', { code, imgUrls }, accountSid),
       () => {
-        if (!mounted.current) return;
-        setLoading(false);
-        GlobalSettings.showToast(NETWORK_ERROR);
+        callback?.();
+        GlobalSettings.showToast('上传回执单成功');
+        navigation.goBack();
       },
     );
   };
@@ -88,14 +70,7 @@ export default function UploadReturnImgScreen({
       <Text style={styles.note}>注：上传后不可修改，请谨慎操作！</Text>
       <View style={styles.body}>
         {photos.length === 0 ? (
-          <TouchableOpacity
-            style={styles.add}
-            onPress={_pressAdd}
-            accessibilityRole="button"
-            accessibilityLabel="添加照片"
-          >
-            <Ionicons name="camera-outline" size={48} color="#BBBBBB" />
-          </TouchableOpacity>
+          <PhotoAddBox onPress={_pressAdd} />
         ) : (
           <ScrollView style={styles.list}>
             {photos.map((photo, index) => (
@@ -115,10 +90,8 @@ export default function UploadReturnImgScreen({
           </ScrollView>
         )}
       </View>
-      <TouchableOpacity style={styles.button} onPress={_upload} accessibilityRole="button">
-        <Text style={styles.buttonText}>上传回执单</Text>
-      </TouchableOpacity>
-      <LoadingOverlay visible={isLoading} text="加载中..." />
+      <BottomButton title="上传回执单" onPress={_upload} />
+      <LoadingOverlay visible={overlay.isLoading} text="加载中..." />
     </View>
   );
 }
@@ -126,25 +99,9 @@ export default function UploadReturnImgScreen({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   note: { color: '#FF0000', fontSize: 13, padding: 12 },
-  add: {
-    margin: 12,
-    height: 150,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: '#BBBBBB',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   body: { flex: 1 },
   list: { flex: 1 },
   photo: { marginBottom: 8 },
   more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 44 },
   moreText: { marginLeft: 6, fontSize: 14, color: GlobalSettings.black },
-  button: {
-    height: 48,
-    backgroundColor: GlobalSettings.headerBackgroundColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#FFFFFF', fontSize: 16 },
 });

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { isSuccess, messageOf, NETWORK_ERROR } from '../foundation/answers';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootNavigation } from '../foundation/navigation/routes';
@@ -12,7 +13,7 @@ import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { PagedList, type PagedListHandle, type TakeRows } from '../foundation/widgets/PagedList';
 import { dialogs } from '../platform/dialogs';
-import { NETWORK_ERROR, messageOf, rowsOf, succeeded } from './answers';
+import { answerPage } from './pageAnswer';
 import { rowActions, waybillStage, type RowAction } from './stage';
 import { StageBadge } from './StageBadge';
 import type { WaybillSummary } from './types';
@@ -155,25 +156,10 @@ export function WaybillList({ type, navigation, user, ref }: Props) {
         else abort();
         return;
       }
-      RequestUtils.fetchGet(Api.orderListUrl, pageQuery(type, page)).then(
-        (resp) => {
-          // An answer for an account that has signed out since is dropped.
-          if (GlobalSettings.accountSid !== sid) {
-            abort();
-            return;
-          }
-          if (succeeded(resp)) {
-            take(rowsOf<WaybillSummary>(resp), GlobalSettings.pageSize);
-          } else {
-            abort();
-            GlobalSettings.showToast(messageOf(resp));
-          }
-        },
-        () => {
-          abort();
-          GlobalSettings.showToast(NETWORK_ERROR);
-        },
-      );
+      // An answer for an account that has signed out since is dropped.
+      answerPage(RequestUtils.fetchGet(Api.orderListUrl, pageQuery(type, page)), take, abort, {
+        isCurrent: () => GlobalSettings.accountSid === sid,
+      });
     },
     [type],
   );
@@ -189,7 +175,7 @@ export function WaybillList({ type, navigation, user, ref }: Props) {
         .then(
           (resp) => {
             if (GlobalSettings.accountSid !== sid) return;
-            if (succeeded(resp)) onOk();
+            if (isSuccess(resp)) onOk();
             else GlobalSettings.showToast(messageOf(resp, failure));
           },
           () => GlobalSettings.showToast(failure),

@@ -1,17 +1,5 @@
+// Rows and records out of an answer, as the waybill screens read them.
 import type { ResponseEnvelope } from '../foundation/RequestUtils';
-import { text } from './values';
-
-export const NETWORK_ERROR = '网络开小差了，请稍候再试';
-
-export function succeeded(resp: ResponseEnvelope | undefined | null): boolean {
-  return !!resp && resp.returnCode === 'SUCCESS';
-}
-
-/** The answer's message, or the fixed text when it brings none. */
-export function messageOf(resp: ResponseEnvelope | undefined | null, fallback = NETWORK_ERROR): string {
-  const message = text(resp?.message);
-  return message !== '' ? message : fallback;
-}
 
 /** The answer's rows that are records; anything else is dropped. */
 export function rowsOf<T>(resp: ResponseEnvelope | undefined | null): T[] {

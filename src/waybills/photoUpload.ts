@@ -1,9 +1,14 @@
+import { useRef } from 'react';
+
+import { isSuccess, messageOf } from '../foundation/answers';
 import { Api } from '../foundation/Api';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { dialogs } from '../platform/dialogs';
 import { imagePicker } from '../platform/imagePicker';
-import { messageOf, succeeded } from './answers';
+import type { OverlayRequest } from './useOverlayRequest';
 import { text } from './values';
+
+const UPLOAD_ERROR = '上传出错，图片不能大于2M';
 
 export interface UploadedPhoto {
   /** The picture on the phone, for display. */
@@ -35,15 +40,38 @@ export async function pickAndUpload(
     if (!isCurrent()) return null;
     busy(false);
     const url = text(resp?.obj);
-    if (succeeded(resp) && url !== '') return { local: picked.image.uri, url };
-    dialogs.alert(messageOf(resp, '上传出错，图片不能大于2M'));
+    if (isSuccess(resp) && url !== '') return { local: picked.image.uri, url };
+    // A "SUCCESS" without an address stored nothing: its message would read as a success.
+    dialogs.alert(isSuccess(resp) ? UPLOAD_ERROR : messageOf(resp, UPLOAD_ERROR));
     return null;
   } catch {
     if (!isCurrent()) return null;
     busy(false);
-    dialogs.alert('上传出错，图片不能大于2M');
+    dialogs.alert(UPLOAD_ERROR);
     return null;
   }
+}
+
+/**
+ * The press handler that adds one photo: picks, uploads under the screen's overlay and hands the photo
+ * to `onPhoto`. Presses while a photo is on its way, or while the screen is busy, are ignored.
+ */
+export function usePhotoAdder(
+  overlay: Pick<OverlayRequest, 'isBusy' | 'isCurrent' | 'setBusy'>,
+  onPhoto: (photo: UploadedPhoto) => void,
+): () => void {
+  const adding = useRef(false);
+  return () => {
+    if (adding.current || overlay.isBusy()) return;
+    adding.current = true;
+    pickAndUpload(overlay.setBusy, overlay.isCurrent)
+      .then((photo) => {
+        if (photo) onPhoto(photo);
+      })
+      .finally(() => {
+        adding.current = false;
+      });
+  };
 }
 
 /** Asks before a photo is dropped. */

@@ -1,11 +1,10 @@
+import { NETWORK_ERROR } from '../answers';
 import { Api } from '../Api';
 import { GlobalSettings } from '../GlobalSettings';
 import { RequestUtils, type ResponseEnvelope } from '../RequestUtils';
 import { ActionTypes } from '../store/ActionTypes';
 import type { AppThunk } from '../store/AppStore';
 import type { OilInfo } from '../store/types';
-
-const NETWORK_ERROR = '网络开小差了，请稍候再试';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

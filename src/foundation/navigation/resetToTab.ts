@@ -16,3 +16,15 @@ export function resetToTab(navigation: ResettableNavigation): void {
   const tab = bottom && bottom.name === 'Tab' ? bottom : { name: 'Tab' as const };
   navigation.reset({ index: 0, routes: [tab as { name: 'Tab'; key?: string }] });
 }
+
+type Navigating = { navigate(name: 'Tab' | 'Login'): void };
+
+/** Opens the tabs. */
+export function navToTab(navigation: Navigating): void {
+  navigation.navigate('Tab');
+}
+
+/** Opens the sign-in screen. */
+export function navToLogin(navigation: Navigating): void {
+  navigation.navigate('Login');
+}

@@ -2,10 +2,10 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 
 import { GlobalSettings, StorageKeys } from '../GlobalSettings';
+import { flush, screenProps, stubNavigation } from '../testing/testKit';
 import { AGREEMENT_SECTIONS } from './agreementText';
 import AdminScreen from './AdminScreen';
 import { finishSignIn, serverChange } from './signInCompletion';
-import { flush, screenProps, stubNavigation } from './testKit';
 import UserAgreementScreen from './UserAgreementScreen';
 
 const IN_FORCE = 'https://in-force.example.com/api/v1';

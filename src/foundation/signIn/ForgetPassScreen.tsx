@@ -1,16 +1,15 @@
 import { useCallback, useState } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
 
+import { isSuccess, messageOf } from '../answers';
 import { Api } from '../Api';
 import { Base64 } from '../Base64';
 import { GlobalSettings } from '../GlobalSettings';
 import { RequestUtils } from '../RequestUtils';
 import type { RootStackScreenProps } from '../navigation/routes';
+import { useGuardedRequest } from '../useGuardedRequest';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
-import { isSuccess, messageOf } from './answer';
-import { formStyles, InputRow, WideButton } from './formParts';
-import { SmsCodeButton } from './SmsCodeButton';
-import { useGuardedRequest } from './useGuardedRequest';
+import { formStyles, PasswordRows, PhoneCodeRows, WideButton } from './formParts';
 import { useSmsCode } from './useSmsCode';
 import { firstFailure, resetRules } from './validation';
 
@@ -33,7 +32,7 @@ export default function ForgetPassScreen({ navigation }: RootStackScreenProps<'F
 
   const send = useGuardedRequest(setIsLoading);
   const keepSessionId = useCallback((obj: unknown) => setSessionId(sessionIdOf(obj)), []);
-  const sms = useSmsCode({ from: 'findpwd', phone, setLoading: setIsLoading, onSent: keepSessionId });
+  const sms = useSmsCode({ from: 'findpwd', phone, send, onSent: keepSessionId });
 
   const _register = () => {
     Keyboard.dismiss();
@@ -65,41 +64,19 @@ export default function ForgetPassScreen({ navigation }: RootStackScreenProps<'F
   return (
     <View style={formStyles.page}>
       <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
-        <InputRow
-          icon="phone-portrait-outline"
-          placeholder="手机号"
-          keyboardType="numeric"
-          maxLength={11}
-          autoFocus
-          value={phone}
-          onChangeText={setPhone}
-          right={
-            <SmsCodeButton disabled={sms.disabled} seconds={sms.seconds} onPress={sms._pressValidCode} />
-          }
+        <PhoneCodeRows
+          phone={phone}
+          onChangePhone={setPhone}
+          validCode={validCode}
+          onChangeCode={setValidCode}
+          sms={sms}
         />
-        <InputRow
-          icon="chatbubble-ellipses-outline"
-          placeholder="验证码"
-          keyboardType="numeric"
-          maxLength={6}
-          value={validCode}
-          onChangeText={setValidCode}
-        />
-        <InputRow
-          icon="lock-closed-outline"
+        <PasswordRows
           placeholder="新密码"
-          secureTextEntry
-          maxLength={20}
-          value={newPwd}
-          onChangeText={setNewPwd}
-        />
-        <InputRow
-          icon="lock-closed-outline"
-          placeholder="确认密码"
-          secureTextEntry
-          maxLength={20}
-          value={rePassWord}
-          onChangeText={setRePassWord}
+          newPwd={newPwd}
+          onChangeNewPwd={setNewPwd}
+          rePassWord={rePassWord}
+          onChangeRePassWord={setRePassWord}
         />
         <WideButton title="重置密码" onPress={_register} />
       </ScrollView>

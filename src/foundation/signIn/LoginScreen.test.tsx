@@ -6,8 +6,15 @@ import { Api } from '../Api';
 import { GlobalSettings, StorageKeys } from '../GlobalSettings';
 import { RequestUtils } from '../RequestUtils';
 import { AppStore } from '../store/AppStore';
+import {
+  deferred,
+  flush,
+  renderWithStore,
+  screenProps,
+  signOutStore,
+  stubNavigation,
+} from '../testing/testKit';
 import LoginScreen from './LoginScreen';
-import { deferred, flush, renderWithStore, screenProps, signOutStore, stubNavigation } from './testKit';
 
 jest.mock('../RequestUtils', () => ({ RequestUtils: { fetchRequest: jest.fn(), fetchGet: jest.fn() } }));
 

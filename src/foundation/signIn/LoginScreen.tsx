@@ -4,19 +4,19 @@ import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { social } from '../../platform/social';
+import { isSuccess } from '../answers';
 import { Api } from '../Api';
 import { Base64 } from '../Base64';
 import { GlobalSettings, type PasswordLogin, type SavedLogin, type ThirdPartyLogin } from '../GlobalSettings';
 import { RequestUtils } from '../RequestUtils';
 import type { RootStackScreenProps } from '../navigation/routes';
 import { useAppDispatch } from '../store/hooks';
+import { useGuardedRequest } from '../useGuardedRequest';
+import { useMounted } from '../useMounted';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { SocialPlatform, type SocialPlatformCode } from '../widgets/SocialPlatform';
-import { isSuccess } from './answer';
 import { formStyles, InputRow, WideButton } from './formParts';
 import { finishSignIn, sessionUserOf } from './signInCompletion';
-import { useGuardedRequest } from './useGuardedRequest';
-import { useMounted } from './useMounted';
 import { firstFailure, loginRules } from './validation';
 
 const LOGIN_FAILED = '登录失败，请检查网络!';

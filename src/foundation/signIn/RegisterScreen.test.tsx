@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Api } from '../Api';
 import { GlobalSettings } from '../GlobalSettings';
 import { RequestUtils } from '../RequestUtils';
+import { deferred, flush, renderWithStore, screenProps, stubNavigation } from '../testing/testKit';
 import ForgetPassScreen from './ForgetPassScreen';
 import RegisterScreen from './RegisterScreen';
-import { deferred, flush, renderWithStore, screenProps, stubNavigation } from './testKit';
 
 jest.mock('../RequestUtils', () => ({ RequestUtils: { fetchRequest: jest.fn(), fetchGet: jest.fn() } }));
 
@@ -94,6 +94,21 @@ describe('registration', () => {
     expect(toast).toHaveBeenCalledWith(text);
     expect(navigation.push).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('请输入姓名').props.value).toBe('李四');
+  });
+
+  test('while the code request runs, "注册" sends nothing, and its answer ends the overlay', async () => {
+    const code = deferred();
+    fetchRequest.mockReturnValue(code.promise);
+    renderRegister();
+    fillIn();
+    fireEvent.press(screen.getByText('验证码'));
+    fireEvent.press(screen.getByText('注册'));
+    expect(fetchRequest.mock.calls.map((call) => call[0])).toEqual([Api.verifyCode]);
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    code.resolve({ returnCode: 'FAIL', message: '发送太频繁' });
+    await flush();
+    expect(toast).toHaveBeenLastCalledWith('发送太频繁');
+    expect(screen.queryByText('加载中...')).toBeNull();
   });
 
   test('the agreement link opens the agreement', () => {

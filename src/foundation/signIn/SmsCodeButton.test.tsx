@@ -3,7 +3,9 @@ import { useState } from 'react';
 
 import { Api } from '../Api';
 import { GlobalSettings } from '../GlobalSettings';
-import { RequestUtils, type ResponseEnvelope } from '../RequestUtils';
+import { RequestUtils } from '../RequestUtils';
+import { deferred, flush } from '../testing/testKit';
+import { useGuardedRequest } from '../useGuardedRequest';
 import { SmsCodeButton } from './SmsCodeButton';
 import { useSmsCode } from './useSmsCode';
 
@@ -22,19 +24,10 @@ const countdowns = () =>
 const runningCountdowns = () =>
   countdowns().filter((id) => !clearIntervalSpy.mock.calls.some((call) => call[0] === id)).length;
 
-function deferred() {
-  let resolve!: (resp: ResponseEnvelope) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<ResponseEnvelope>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 function Host({ phone, onSent }: { phone: string; onSent?: (obj: unknown) => void }) {
   const [loading, setLoading] = useState(false);
-  const sms = useSmsCode({ from: 'findpwd', phone, setLoading, onSent });
+  const send = useGuardedRequest(setLoading);
+  const sms = useSmsCode({ from: 'findpwd', phone, send, onSent });
   return (
     <>
       <SmsCodeButton disabled={sms.disabled} seconds={sms.seconds} onPress={sms._pressValidCode} />
@@ -44,10 +37,6 @@ function Host({ phone, onSent }: { phone: string; onSent?: (obj: unknown) => voi
 }
 
 const loadingShown = () => screen.queryByText('-1') !== null;
-
-async function flush() {
-  await act(async () => {});
-}
 
 beforeEach(() => {
   jest.useFakeTimers();

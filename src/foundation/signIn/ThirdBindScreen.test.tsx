@@ -5,7 +5,14 @@ import { Api } from '../Api';
 import { GlobalSettings } from '../GlobalSettings';
 import { RequestUtils } from '../RequestUtils';
 import { AppStore } from '../store/AppStore';
-import { deferred, flush, renderWithStore, screenProps, signOutStore, stubNavigation } from './testKit';
+import {
+  deferred,
+  flush,
+  renderWithStore,
+  screenProps,
+  signOutStore,
+  stubNavigation,
+} from '../testing/testKit';
 import ThirdBindScreen from './ThirdBindScreen';
 
 jest.mock('../RequestUtils', () => ({ RequestUtils: { fetchRequest: jest.fn(), fetchGet: jest.fn() } }));
@@ -166,6 +173,22 @@ describe('binding', () => {
     expect(toast).toHaveBeenLastCalledWith('请输入密码');
     expect(requestsTo(Api.bindQQ)).toHaveLength(0);
   });
+});
+
+test('while the phone check runs, the SMS-code and bind buttons send nothing and the overlay stays', async () => {
+  const check = deferred();
+  fetchRequest.mockReturnValue(check.promise);
+  renderBind(false);
+  type('手机号', '13812345678');
+  type('验证码', '1');
+  fireEvent.press(screen.getByLabelText('同意用户使用协议'));
+  fireEvent.press(oldUserBox());
+  fireEvent.press(screen.getByText('验证码'));
+  fireEvent.press(screen.getByText('绑定'));
+  expect(fetchRequest.mock.calls.map((call) => call[0])).toEqual([Api.checkUser]);
+  check.resolve({ returnCode: 'SUCCESS' });
+  await flush();
+  expect(screen.queryByText('加载中...')).toBeNull();
 });
 
 test('a sign-in that finishes meanwhile hides the overlay and opens the tabs', async () => {

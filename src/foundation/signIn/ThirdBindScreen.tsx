@@ -1,19 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isSuccess, messageOf } from '../answers';
 import { Api } from '../Api';
-import { Base64 } from '../Base64';
 import { GlobalSettings, type ThirdPartyLogin } from '../GlobalSettings';
 import { RequestUtils, type FormParams } from '../RequestUtils';
 import type { RootStackScreenProps } from '../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { SessionUser } from '../store/types';
+import { useGuardedRequest } from '../useGuardedRequest';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
-import { isSuccess, messageOf } from './answer';
-import { AccountTypeRadio, AgreementRow, CheckBox, formStyles, InputRow, WideButton } from './formParts';
+import { NewAccountRows, registrationFields, useAccountForm } from './accountForm';
+import { AgreementRow, CheckBox, formStyles, PhoneCodeRows, WideButton } from './formParts';
 import { finishSignIn, sessionUserOf } from './signInCompletion';
-import { SmsCodeButton } from './SmsCodeButton';
-import { useGuardedRequest } from './useGuardedRequest';
 import { useSmsCode } from './useSmsCode';
 import { bindRules, firstFailure, isPhone } from './validation';
 
@@ -25,20 +24,16 @@ export default function ThirdBindScreen({ navigation, route }: RootStackScreenPr
   const isLogin = useAppSelector((state) => state.user.ISLOGIN);
 
   const [isOldUser, setIsOldUser] = useState(false);
-  const [phone, setPhone] = useState('');
-  const [validCode, setValidCode] = useState<string>();
-  const [newPwd, setNewPwd] = useState<string>();
-  const [rePassWord, setRePassWord] = useState<string>();
-  const [name, setName] = useState<string>();
-  const [recommendedMan, setRecommendedMan] = useState('');
-  const [driverType, setDriverType] = useState(-1);
-  const [agree, setAgree] = useState(false);
+  // The phone field always shows the form's phone, so that a refused one can be emptied.
+  const account = useAccountForm('');
+  const { fields, setPhone } = account;
+  const phone = fields.phone ?? '';
   const [isLoading, setIsLoading] = useState(false);
 
   // The phone check judges its answer against the mode in force when the answer arrives.
   const mode = useRef(isOldUser);
   const send = useGuardedRequest(setIsLoading);
-  const sms = useSmsCode({ from: 'register', phone, setLoading: setIsLoading });
+  const sms = useSmsCode({ from: 'register', phone, send });
 
   // Signed in meanwhile (this binding, or the automatic sign-in): leave for the tabs.
   const wasLoggedIn = useRef(isLogin);
@@ -74,7 +69,6 @@ export default function ThirdBindScreen({ navigation, route }: RootStackScreenPr
     checkUser();
   };
 
-  const pressCheckBox = () => setAgree((checked) => !checked);
   const _toAgreement = () => navigation.navigate('UserAgreementScreen');
 
   const bindSuccess = (user: SessionUser) => {
@@ -94,36 +88,16 @@ export default function ThirdBindScreen({ navigation, route }: RootStackScreenPr
         phone,
         userRole: GlobalSettings.userRole,
         userType: 'old',
-        verifyCode: validCode ?? '',
+        verifyCode: fields.validCode ?? '',
         ...identity,
       };
     }
-    return {
-      branchCode: GlobalSettings.branchCode,
-      confirmPwd: Base64.encode(rePassWord ?? ''),
-      driverType,
-      name: name ?? '',
-      newPwd: Base64.encode(newPwd ?? ''),
-      recommendedMan,
-      userRole: GlobalSettings.userRole,
-      verifyCode: validCode ?? '',
-      phone,
-      userType: 'new',
-      ...identity,
-    };
+    return { ...registrationFields(fields), userType: 'new', ...identity };
   };
 
   const _register = () => {
     Keyboard.dismiss();
-    const failure = firstFailure(bindRules(isOldUser), {
-      agree,
-      phone,
-      validCode,
-      newPwd,
-      rePassWord,
-      name,
-      driverType,
-    });
+    const failure = firstFailure(bindRules(isOldUser), fields);
     if (failure !== null) {
       GlobalSettings.showToast(failure);
       return;
@@ -151,63 +125,16 @@ export default function ThirdBindScreen({ navigation, route }: RootStackScreenPr
           <CheckBox checked={isOldUser} onPress={pressIsOldUser} label="是否是老用户" />
           <Text style={styles.oldUserText}>是否是老用户</Text>
         </View>
-        <InputRow
-          icon="phone-portrait-outline"
-          placeholder="手机号"
-          keyboardType="numeric"
-          maxLength={11}
-          autoFocus
-          value={phone}
-          onChangeText={setPhone}
-          onBlur={() => checkUser()}
-          right={
-            <SmsCodeButton disabled={sms.disabled} seconds={sms.seconds} onPress={sms._pressValidCode} />
-          }
+        <PhoneCodeRows
+          phone={phone}
+          onChangePhone={setPhone}
+          onBlurPhone={() => checkUser()}
+          validCode={fields.validCode}
+          onChangeCode={account.setValidCode}
+          sms={sms}
         />
-        <InputRow
-          icon="chatbubble-ellipses-outline"
-          placeholder="验证码"
-          keyboardType="numeric"
-          maxLength={6}
-          value={validCode}
-          onChangeText={setValidCode}
-        />
-        {isOldUser ? null : (
-          <>
-            <InputRow
-              icon="lock-closed-outline"
-              placeholder="密码"
-              secureTextEntry
-              maxLength={20}
-              value={newPwd}
-              onChangeText={setNewPwd}
-            />
-            <InputRow
-              icon="lock-closed-outline"
-              placeholder="确认密码"
-              secureTextEntry
-              maxLength={20}
-              value={rePassWord}
-              onChangeText={setRePassWord}
-            />
-            <InputRow
-              icon="person-outline"
-              placeholder="请输入姓名"
-              maxLength={20}
-              value={name}
-              onChangeText={setName}
-            />
-            <InputRow
-              icon="people-outline"
-              placeholder="推荐人(选填)"
-              maxLength={20}
-              value={recommendedMan}
-              onChangeText={setRecommendedMan}
-            />
-            <AccountTypeRadio value={driverType} onChange={setDriverType} />
-          </>
-        )}
-        <AgreementRow agree={agree} onToggle={pressCheckBox} onOpen={_toAgreement} />
+        {isOldUser ? null : <NewAccountRows account={account} />}
+        <AgreementRow agree={fields.agree} onToggle={account.pressCheckBox} onOpen={_toAgreement} />
         <WideButton title="绑定" onPress={_register} />
       </ScrollView>
       <LoadingOverlay visible={isLoading} text="加载中..." />

@@ -6,7 +6,7 @@ import { Api } from '../Api';
 import { GlobalSettings } from '../GlobalSettings';
 import { RequestUtils } from '../RequestUtils';
 import { AppStore } from '../store/AppStore';
-import { flush, renderWithStore, screenProps, signOutStore, stubNavigation } from './testKit';
+import { flush, renderWithStore, screenProps, signOutStore, stubNavigation } from '../testing/testKit';
 import UpdatePasswordScreen from './UpdatePasswordScreen';
 
 jest.mock('../RequestUtils', () => ({ RequestUtils: { fetchRequest: jest.fn(), fetchGet: jest.fn() } }));

@@ -2,19 +2,17 @@ import { useState } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
 
 import { logOut } from '../actions/UserActions';
+import { isSuccess, messageOf, NETWORK_ERROR } from '../answers';
 import { Api } from '../Api';
 import { Base64 } from '../Base64';
 import { GlobalSettings } from '../GlobalSettings';
 import { RequestUtils } from '../RequestUtils';
 import type { RootStackScreenProps } from '../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useGuardedRequest } from '../useGuardedRequest';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
-import { isSuccess, messageOf } from './answer';
 import { formStyles, InputRow, WideButton } from './formParts';
-import { useGuardedRequest } from './useGuardedRequest';
 import { changePasswordRules, firstFailure } from './validation';
-
-const NETWORK_ERROR = '网络开小差了，请稍候再试';
 
 export default function UpdatePasswordScreen({ navigation }: RootStackScreenProps<'updatePasswordScreen'>) {
   const dispatch = useAppDispatch();

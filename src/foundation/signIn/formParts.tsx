@@ -3,6 +3,8 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
 
 import { GlobalSettings } from '../GlobalSettings';
+import { SmsCodeButton } from './SmsCodeButton';
+import type { SmsCodeState } from './useSmsCode';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -30,6 +32,88 @@ export function InputRow({ icon, right, placeholder, ...input }: InputRowProps) 
       />
       {right}
     </View>
+  );
+}
+
+interface PhoneCodeRowsProps {
+  phone: string | undefined;
+  onChangePhone: (text: string) => void;
+  onBlurPhone?: () => void;
+  validCode: string | undefined;
+  onChangeCode: (text: string) => void;
+  sms: SmsCodeState;
+}
+
+/** The phone row with the SMS-code button at its end, and the row for the code that was texted. */
+export function PhoneCodeRows({
+  phone,
+  onChangePhone,
+  onBlurPhone,
+  validCode,
+  onChangeCode,
+  sms,
+}: PhoneCodeRowsProps) {
+  return (
+    <>
+      <InputRow
+        icon="phone-portrait-outline"
+        placeholder="手机号"
+        keyboardType="numeric"
+        maxLength={11}
+        autoFocus
+        value={phone}
+        onChangeText={onChangePhone}
+        onBlur={onBlurPhone}
+        right={<SmsCodeButton disabled={sms.disabled} seconds={sms.seconds} onPress={sms._pressValidCode} />}
+      />
+      <InputRow
+        icon="chatbubble-ellipses-outline"
+        placeholder="验证码"
+        keyboardType="numeric"
+        maxLength={6}
+        value={validCode}
+        onChangeText={onChangeCode}
+      />
+    </>
+  );
+}
+
+interface PasswordRowsProps {
+  /** "密码" on the account forms, "新密码" on the reset. */
+  placeholder: string;
+  newPwd: string | undefined;
+  onChangeNewPwd: (text: string) => void;
+  rePassWord: string | undefined;
+  onChangeRePassWord: (text: string) => void;
+}
+
+/** A password and its confirmation, both masked. */
+export function PasswordRows({
+  placeholder,
+  newPwd,
+  onChangeNewPwd,
+  rePassWord,
+  onChangeRePassWord,
+}: PasswordRowsProps) {
+  return (
+    <>
+      <InputRow
+        icon="lock-closed-outline"
+        placeholder={placeholder}
+        secureTextEntry
+        maxLength={20}
+        value={newPwd}
+        onChangeText={onChangeNewPwd}
+      />
+      <InputRow
+        icon="lock-closed-outline"
+        placeholder="确认密码"
+        secureTextEntry
+        maxLength={20}
+        value={rePassWord}
+        onChangeText={onChangeRePassWord}
+      />
+    </>
   );
 }
 

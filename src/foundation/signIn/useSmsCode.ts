@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { isSuccess, messageOf } from '../answers';
 import { Api } from '../Api';
 import { GlobalSettings } from '../GlobalSettings';
 import { RequestUtils } from '../RequestUtils';
-import { isSuccess, messageOf } from './answer';
-import { useMounted } from './useMounted';
+import type { GuardedRequest } from '../useGuardedRequest';
 import { isPhone } from './validation';
 
 export const COUNTDOWN_SECONDS = 60;
@@ -16,8 +16,11 @@ export interface SmsCodeOptions {
   from: 'register' | 'findpwd';
   /** The phone field's current text. */
   phone: string | undefined;
-  /** Shows or hides the screen's loading overlay. */
-  setLoading: (on: boolean) => void;
+  /**
+   * The screen's request runner: the code request shares the screen's overlay and its one request at
+   * a time, and an answer that arrives after the screen has gone is dropped.
+   */
+  send: GuardedRequest;
   /** Given the answer's `obj` after a "SUCCESS", before the countdown starts. */
   onSent?: (obj: unknown) => void;
 }
@@ -30,17 +33,14 @@ export interface SmsCodeState {
 }
 
 /**
- * The SMS-code button's logic: one request at a time, then a countdown of 61 one-second ticks
- * (60 down to 0, then idle again). The timer stops when the screen goes away, and an answer that
- * arrives after that starts nothing.
+ * The SMS-code button's logic: the code request, then a countdown of 61 one-second ticks (60 down
+ * to 0, then idle again). The timer stops when the screen goes away.
  */
-export function useSmsCode({ from, phone, setLoading, onSent }: SmsCodeOptions): SmsCodeState {
+export function useSmsCode({ from, phone, send, onSent }: SmsCodeOptions): SmsCodeState {
   const [disabled, setDisabled] = useState(false);
   const [seconds, setSeconds] = useState(COUNTDOWN_SECONDS);
-  const mounted = useMounted();
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const remaining = useRef(COUNTDOWN_SECONDS);
-  const sending = useRef(false);
 
   const stopTimer = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -66,24 +66,21 @@ export function useSmsCode({ from, phone, setLoading, onSent }: SmsCodeOptions):
   }, [stopTimer]);
 
   const _pressValidCode = useCallback(() => {
-    if (sending.current || timer.current !== null) return;
+    if (timer.current !== null) return;
     if (!isPhone(phone)) {
       GlobalSettings.showToast('请输入正确的手机号码');
       return;
     }
-    sending.current = true;
-    setLoading(true);
-    RequestUtils.fetchRequest(Api.verifyCode, 'POST', {
-      from,
-      phone: phone ?? '',
-      type: 'sms',
-      sendVerifyToken: GlobalSettings.sendVerifyToken,
-      branchCode: GlobalSettings.branchCode,
-    }).then(
+    send(
+      () =>
+        RequestUtils.fetchRequest(Api.verifyCode, 'POST', {
+          from,
+          phone: phone ?? '',
+          type: 'sms',
+          sendVerifyToken: GlobalSettings.sendVerifyToken,
+          branchCode: GlobalSettings.branchCode,
+        }),
       (resp) => {
-        sending.current = false;
-        if (!mounted.current) return;
-        setLoading(false);
         if (isSuccess(resp)) {
           GlobalSettings.showToast('发送验证码成功');
           onSent?.(resp.obj);
@@ -92,14 +89,9 @@ export function useSmsCode({ from, phone, setLoading, onSent }: SmsCodeOptions):
           GlobalSettings.showToast(messageOf(resp, SEND_FAILED));
         }
       },
-      () => {
-        sending.current = false;
-        if (!mounted.current) return;
-        setLoading(false);
-        GlobalSettings.showToast(SEND_FAILED);
-      },
+      () => GlobalSettings.showToast(SEND_FAILED),
     );
-  }, [from, phone, setLoading, onSent, mounted, startCountdown]);
+  }, [from, phone, send, onSent, startCountdown]);
 
   return { disabled, seconds, _pressValidCode };
 }

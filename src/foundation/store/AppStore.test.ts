@@ -19,12 +19,14 @@ function run(actions: AppAction[], from: RootState = initial): RootState {
 
 const driver = { code: 'u1001', driverType: '1', name: '王师傅', phone: '13800000000', branchCode: 'b1' };
 
+const counts = { balance: 12, bankCardCount: 1, commet_count: 2, oil_card: 30, auth_status: 3 };
+
 // One action (or more) that moves every slice away from its first values.
 const everySliceTouched: AppAction[] = [
   { type: ActionTypes.LOGGED_IN, user: driver },
   {
     type: ActionTypes.FETCH_COUNTINFO_SUCCESS,
-    info: { balance: 12, bankCardCount: 1, commet_count: 2, oil_card: 30, auth_status: 3 },
+    info: counts,
   },
   {
     type: ActionTypes.CHANGE_YUNDAN_SEARCH_CONDITIONS,
@@ -65,6 +67,44 @@ test('the twelve slices, in their order', () => {
     'routerName',
     'message',
   ]);
+});
+
+test('every slice starts at its first value', () => {
+  const list = { status: null, list: [], message: '', page: 1, total: 0, quote: 0 };
+  expect(initial).toEqual({
+    user: {
+      userInfo: { authStatus: 0 },
+      ISLOGIN: false,
+      status: null,
+      message: '',
+      accountSid: '',
+      toast: false,
+    },
+    countInfo: {
+      info: { oil_card: 0, commet_count: 0, bankCardCount: 0, auth_status: 0, balance: 0 },
+      status: null,
+    },
+    order: {
+      search_beginDate: '',
+      search_endDate: '',
+      search_content: '',
+      search_sorts: '',
+      search_velisk_driver_type: '',
+      status: null,
+    },
+    orderDetail: { orderDetail: {}, status: null, message: '' },
+    driver: { driverInfo: {}, oilInfo: { sumOil: 0 }, status: null, message: '' },
+    center: { centerOrder: list, dailyCenterOrder: list },
+    notice: { noticeList: [], unread_count: 0 },
+    commonInfo: {
+      commonRoute: { routeList: [], message: '', status: null, refetch: true },
+      commonCargo: { cargoList: [], message: '', status: null },
+    },
+    bankCard: { status: false },
+    vehicleTeamList: { status: false },
+    routerName: { autoPaly: true },
+    message: { status: false },
+  });
 });
 
 test('every action type is its own name', () => {
@@ -109,6 +149,54 @@ describe('sign-in', () => {
     expect(state.user.message).toBe('修改成功');
     expect(state.user.userInfo).toEqual({ ...driver, name: '李师傅' });
   });
+
+  test.each<[string, AppAction, Partial<RootState['user']>]>([
+    [
+      'a new head image',
+      { type: ActionTypes.UPDATE_IMG_SUCCESS, headImg: 'h.png', message: '上传成功' },
+      { status: 'done', message: '上传成功', userInfo: { ...driver, headImg: 'h.png' } },
+    ],
+    [
+      'a failed name change',
+      { type: ActionTypes.UPDATE_NAME_ERROR, message: 'n' },
+      { status: 'error', message: 'n' },
+    ],
+    [
+      'a failed image change',
+      { type: ActionTypes.UPDATE_IMG_ERROR, message: 'i' },
+      { status: 'error', message: 'i' },
+    ],
+    ['a sign-in under way', { type: ActionTypes.LOGGED_DOING }, { status: 'doing' }],
+    [
+      'a failed sign-in',
+      { type: ActionTypes.LOGGED_ERROR, errorMsg: 'e' },
+      { status: 'error', message: 'e' },
+    ],
+  ])('%s keeps the session and the rest of the slice', (_name, action, changed) => {
+    const signedIn = run([{ type: ActionTypes.LOGGED_IN, user: driver }]);
+    expect(run([action], signedIn).user).toEqual({ ...signedIn.user, ...changed });
+  });
+});
+
+test.each<[string, AppAction, RootState['countInfo']]>([
+  [
+    'loading keeps the counts',
+    { type: ActionTypes.FETCH_COUNTINFO_DOING },
+    { info: counts, status: 'doing' },
+  ],
+  [
+    'a failure keeps the counts',
+    { type: ActionTypes.FETCH_COUNTINFO_ERROR },
+    { info: counts, status: 'error' },
+  ],
+  [
+    'a fuel payment takes its amount off the fuel card',
+    { type: ActionTypes.FUEL, oilCard: '12.5' },
+    { info: { ...counts, oil_card: 17.5 }, status: 'done' },
+  ],
+])('account counts: %s', (_name, action, expected) => {
+  const loaded = run([{ type: ActionTypes.FETCH_COUNTINFO_SUCCESS, info: counts }]);
+  expect(run([action], loaded).countInfo).toEqual(expected);
 });
 
 describe('sign-out', () => {

@@ -34,3 +34,19 @@ export interface DialogsPort {
   /** A plain-text prompt; resolves with the text on ok, null on cancel. Never dismissed by a tap outside. */
   prompt(options: PromptOptions): Promise<string | null>;
 }
+
+/** `confirm` over a port's own `alert`: "取消" then "确定", never dismissed any other way. */
+export function confirmThrough(alert: DialogsPort['alert']): DialogsPort['confirm'] {
+  return ({ title, message, okText = '确定', cancelText = '取消' }) =>
+    new Promise((resolve) => {
+      alert(
+        title,
+        message,
+        [
+          { text: cancelText, style: 'cancel', onPress: () => resolve(false) },
+          { text: okText, onPress: () => resolve(true) },
+        ],
+        { cancelable: false },
+      );
+    });
+}

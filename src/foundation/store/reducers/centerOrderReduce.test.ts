@@ -70,3 +70,48 @@ test('a pushed offer replaces its older copy and the list is latest first', () =
   const state = centerOrderReduce(start, { type: ActionTypes.CENTER_RECEIVE_ORDER, order: pushed });
   expect(state.centerOrder.list).toEqual([pushed, old[1]]);
 });
+
+describe.each<['centerOrder' | 'dailyCenterOrder', Record<string, AppAction>]>([
+  [
+    'centerOrder',
+    {
+      doing: { type: ActionTypes.CENTER_ORDER_LIST_DOING },
+      error: { type: ActionTypes.CENTER_ORDER_LIST_ERROR, message: '失败' },
+      count: { type: ActionTypes.CENTER_ORDER_COUNT, count: 7 },
+      next: { type: ActionTypes.CENTER_NEXT_PAGE },
+      clear: { type: ActionTypes.CLEAR_ORDER_LIST },
+      quote: { type: ActionTypes.CHANGENORMALCONDITIONS, quote: '1' },
+      page: { type: ActionTypes.CENTER_ORDER_LIST, list: rows('n1') },
+    },
+  ],
+  [
+    'dailyCenterOrder',
+    {
+      doing: { type: ActionTypes.CENTER_DAILY_LIST_DOING },
+      error: { type: ActionTypes.CENTER_DAILY_LIST_ERROR, message: '失败' },
+      count: { type: ActionTypes.CENTER_DAILY_ORDER_COUNT, count: 7 },
+      next: { type: ActionTypes.CENTER_DAILY_NEXT_PAGE },
+      clear: { type: ActionTypes.CLEAR_DAILY_ORDER_LIST },
+      quote: { type: ActionTypes.CHANGEBOTHCONDITIONS, quote: '1' },
+      page: { type: ActionTypes.CENTER_DAILY_LIST, list: rows('n1') },
+    },
+  ],
+])('%s', (name, actions) => {
+  const other = name === 'centerOrder' ? 'dailyCenterOrder' : 'centerOrder';
+  const loaded = { ...initialCenterState.centerOrder, list: rows('a'), page: 2, total: 5 };
+  const start = { centerOrder: loaded, dailyCenterOrder: loaded };
+
+  test.each([
+    ['doing', { status: 'doing' }],
+    ['error', { status: 'error', message: '失败' }],
+    ['count', { total: 7 }],
+    ['next', { page: 3 }],
+    ['clear', { list: [], total: 0, page: 1 }],
+    ['quote', { list: [], total: 0, page: 1, quote: '1' }],
+    ['page', { list: rows('a', 'n1'), status: 'done' }],
+  ])('%s changes only its own list', (which, change) => {
+    const state = centerOrderReduce(start, actions[which]);
+    expect(state[name]).toEqual({ ...loaded, ...change });
+    expect(state[other]).toBe(loaded);
+  });
+});

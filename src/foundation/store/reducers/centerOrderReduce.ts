@@ -97,62 +97,63 @@ function emptied(list: CenterOrderList): CenterOrderList {
   return { ...list, list: [], total: 0, page: 1 };
 }
 
+type ListName = keyof CenterState;
+
+// The actions that name the list of offers on the user's frequent routes; their twins name the other.
+const DAILY: ReadonlySet<AppAction['type']> = new Set([
+  ActionTypes.CENTER_DAILY_LIST_DOING,
+  ActionTypes.CENTER_DAILY_LIST,
+  ActionTypes.CENTER_DAILY_LIST_ERROR,
+  ActionTypes.CHANGEBOTHCONDITIONS,
+  ActionTypes.CLEAR_DAILY_ORDER_LIST,
+  ActionTypes.CENTER_DAILY_ORDER_COUNT,
+  ActionTypes.CENTER_DAILY_NEXT_PAGE,
+]);
+
+/** Changes the list that the action names and keeps the other. */
+function onList(
+  state: CenterState,
+  action: AppAction,
+  change: (list: CenterOrderList) => CenterOrderList,
+): CenterState {
+  const name: ListName = DAILY.has(action.type) ? 'dailyCenterOrder' : 'centerOrder';
+  return { ...state, [name]: change(state[name]) };
+}
+
 export function centerOrderReduce(state: CenterState = initialCenterState, action: AppAction): CenterState {
-  const { centerOrder, dailyCenterOrder } = state;
   switch (action.type) {
     case ActionTypes.CENTER_ORDER_LIST_DOING:
-      return { ...state, centerOrder: { ...centerOrder, status: 'doing' } };
     case ActionTypes.CENTER_DAILY_LIST_DOING:
-      return { ...state, dailyCenterOrder: { ...dailyCenterOrder, status: 'doing' } };
+      return onList(state, action, (l) => ({ ...l, status: 'doing' }));
     case ActionTypes.CENTER_ORDER_LIST:
-      return {
-        ...state,
-        centerOrder: {
-          ...centerOrder,
-          list: appendRows(centerOrder.list, action.list ?? []),
-          status: 'done',
-        },
-      };
     case ActionTypes.CENTER_DAILY_LIST:
-      return {
-        ...state,
-        dailyCenterOrder: {
-          ...dailyCenterOrder,
-          list: appendRows(dailyCenterOrder.list, action.list ?? []),
-          status: 'done',
-        },
-      };
+      return onList(state, action, (l) => ({
+        ...l,
+        list: appendRows(l.list, action.list ?? []),
+        status: 'done',
+      }));
     case ActionTypes.CENTER_ORDER_LIST_ERROR:
-      return { ...state, centerOrder: { ...centerOrder, status: 'error', message: action.message } };
     case ActionTypes.CENTER_DAILY_LIST_ERROR:
-      return {
-        ...state,
-        dailyCenterOrder: { ...dailyCenterOrder, status: 'error', message: action.message },
-      };
+      return onList(state, action, (l) => ({ ...l, status: 'error', message: action.message }));
     case ActionTypes.CHANGENORMALCONDITIONS:
-      return { ...state, centerOrder: { ...emptied(centerOrder), quote: action.quote } };
     case ActionTypes.CHANGEBOTHCONDITIONS:
-      return { ...state, dailyCenterOrder: { ...emptied(dailyCenterOrder), quote: action.quote } };
+      return onList(state, action, (l) => ({ ...emptied(l), quote: action.quote }));
     case ActionTypes.CLEAR_ORDER_LIST:
-      return { ...state, centerOrder: emptied(centerOrder) };
     case ActionTypes.CLEAR_DAILY_ORDER_LIST:
-      return { ...state, dailyCenterOrder: emptied(dailyCenterOrder) };
-    case ActionTypes.CENTER_DEL_ORDER:
-      return {
-        centerOrder: { ...centerOrder, list: centerOrder.list.filter((row) => !same(row.code, action.code)) },
-        dailyCenterOrder: {
-          ...dailyCenterOrder,
-          list: dailyCenterOrder.list.filter((row) => !same(row.code, action.code)),
-        },
-      };
+      return onList(state, action, emptied);
     case ActionTypes.CENTER_ORDER_COUNT:
-      return { ...state, centerOrder: { ...centerOrder, total: action.count } };
     case ActionTypes.CENTER_DAILY_ORDER_COUNT:
-      return { ...state, dailyCenterOrder: { ...dailyCenterOrder, total: action.count } };
+      return onList(state, action, (l) => ({ ...l, total: action.count }));
     case ActionTypes.CENTER_NEXT_PAGE:
-      return { ...state, centerOrder: { ...centerOrder, page: centerOrder.page + 1 } };
     case ActionTypes.CENTER_DAILY_NEXT_PAGE:
-      return { ...state, dailyCenterOrder: { ...dailyCenterOrder, page: dailyCenterOrder.page + 1 } };
+      return onList(state, action, (l) => ({ ...l, page: l.page + 1 }));
+    case ActionTypes.CENTER_DEL_ORDER: {
+      const without = (l: CenterOrderList) => ({
+        ...l,
+        list: l.list.filter((row) => !same(row.code, action.code)),
+      });
+      return { centerOrder: without(state.centerOrder), dailyCenterOrder: without(state.dailyCenterOrder) };
+    }
     case ActionTypes.CENTER_RECEIVE_ORDER:
       return receiveOrder(state, action.order, action.routeList ?? []);
     case ActionTypes.LOGOUT:

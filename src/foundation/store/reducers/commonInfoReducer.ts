@@ -22,6 +22,15 @@ export const initialCommonInfoState: CommonInfoState = {
   commonCargo: { cargoList: [], message: '', status: null },
 };
 
+/** Changes some fields of one of the two records and keeps the other record. */
+function withChange<K extends keyof CommonInfoState>(
+  state: CommonInfoState,
+  part: K,
+  change: Partial<CommonInfoState[K]>,
+): CommonInfoState {
+  return { ...state, [part]: { ...state[part], ...change } };
+}
+
 export function commonInfoReducer(
   state: CommonInfoState = initialCommonInfoState,
   action: AppAction,
@@ -29,53 +38,39 @@ export function commonInfoReducer(
   const { commonRoute, commonCargo } = state;
   switch (action.type) {
     case ActionTypes.FETCH_ROUTE_DOING:
-      return { ...state, commonRoute: { ...commonRoute, status: 'doing' } };
+      return withChange(state, 'commonRoute', { status: 'doing' });
     case ActionTypes.REFETCH_ROUTE:
-      return { ...state, commonRoute: { ...commonRoute, refetch: !commonRoute.refetch } };
+      return withChange(state, 'commonRoute', { refetch: !commonRoute.refetch });
     case ActionTypes.FETCH_ROUTE_DONE:
-      return {
-        ...state,
-        commonRoute: { ...commonRoute, status: 'done', routeList: [...(action.routeList ?? [])] },
-      };
+      return withChange(state, 'commonRoute', { status: 'done', routeList: [...(action.routeList ?? [])] });
     case ActionTypes.ADD_ROUTE_SUCCESS:
-      return {
-        ...state,
-        commonRoute: {
-          ...commonRoute,
-          routeList: [action.route, ...commonRoute.routeList],
-          status: 'add_success',
-          message: '',
-        },
-      };
+      return withChange(state, 'commonRoute', {
+        routeList: [action.route, ...commonRoute.routeList],
+        status: 'add_success',
+        message: '',
+      });
     case ActionTypes.DEL_ROUTE_SUCCESS:
-      return { ...state, commonRoute: { ...commonRoute, status: 'done', message: '' } };
+      return withChange(state, 'commonRoute', { status: 'done', message: '' });
     case ActionTypes.FETCH_ROUTE_ERROR:
     case ActionTypes.ADD_ROUTE_ERROR:
     case ActionTypes.DEL_ROUTE_ERROR:
-      return { ...state, commonRoute: { ...commonRoute, status: 'error', message: action.message } };
+      return withChange(state, 'commonRoute', { status: 'error', message: action.message });
     case ActionTypes.FETCH_CARGO_DOING:
-      return { ...state, commonCargo: { ...commonCargo, status: 'doing' } };
+      return withChange(state, 'commonCargo', { status: 'doing' });
     case ActionTypes.FETCH_CARGO_DONE:
-      return {
-        ...state,
-        commonCargo: { ...commonCargo, status: 'done', cargoList: [...(action.cargoList ?? [])] },
-      };
+      return withChange(state, 'commonCargo', { status: 'done', cargoList: [...(action.cargoList ?? [])] });
     case ActionTypes.ADD_CARGO_SUCCESS:
-      return {
-        ...state,
-        commonCargo: {
-          ...commonCargo,
-          cargoList: [action.cargo, ...commonCargo.cargoList],
-          status: 'add_success',
-          message: '',
-        },
-      };
+      return withChange(state, 'commonCargo', {
+        cargoList: [action.cargo, ...commonCargo.cargoList],
+        status: 'add_success',
+        message: '',
+      });
     case ActionTypes.DEL_CARGO_SUCCESS:
-      return { ...state, commonCargo: { ...commonCargo, status: 'done', message: '' } };
+      return withChange(state, 'commonCargo', { status: 'done', message: '' });
     case ActionTypes.FETCH_CARGO_ERROR:
     case ActionTypes.ADD_CARGO_ERROR:
     case ActionTypes.DEL_CARGO_ERROR:
-      return { ...state, commonCargo: { ...commonCargo, status: 'error', message: action.message } };
+      return withChange(state, 'commonCargo', { status: 'error', message: action.message });
     case ActionTypes.LOGOUT:
       return initialCommonInfoState;
     default:

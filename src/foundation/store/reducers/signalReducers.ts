@@ -14,32 +14,28 @@ export const initialVehicleTeamListState: FlagState = { status: false };
 export const initialRouterState: RouterState = { autoPaly: true };
 export const initialMessageState: FlagState = { status: false };
 
-/** The card list reloads when `status` flips. */
-export function bankCardReducer(state: FlagState = initialBankCardState, action: AppAction): FlagState {
-  switch (action.type) {
-    case ActionTypes.BANKCARD_REFETCH:
-      return { status: !state.status };
-    case ActionTypes.LOGOUT:
-      return initialBankCardState;
-    default:
-      return state;
-  }
+/** A flag that flips on `signal`; a sign-out puts it back to `initial` unless it is kept. */
+function flagReducer(signal: AppAction['type'], initial: FlagState, { keptOnLogout = false } = {}) {
+  return (state: FlagState = initial, action: AppAction): FlagState => {
+    if (action.type === signal) return { status: !state.status };
+    if (action.type === ActionTypes.LOGOUT && !keptOnLogout) return initial;
+    return state;
+  };
 }
 
+/** The card list reloads when `status` flips. */
+export const bankCardReducer = flagReducer(ActionTypes.BANKCARD_REFETCH, initialBankCardState);
+
 /** The fleet roster reloads when `status` flips. */
-export function vehicleTeamListReducer(
-  state: FlagState = initialVehicleTeamListState,
-  action: AppAction,
-): FlagState {
-  switch (action.type) {
-    case ActionTypes.VEHICLETEAM_LIST_REFETCH:
-      return { status: !state.status };
-    case ActionTypes.LOGOUT:
-      return initialVehicleTeamListState;
-    default:
-      return state;
-  }
-}
+export const vehicleTeamListReducer = flagReducer(
+  ActionTypes.VEHICLETEAM_LIST_REFETCH,
+  initialVehicleTeamListState,
+);
+
+/** The notice list reloads when `status` flips; a sign-out leaves the flag as it is. */
+export const messageReducer = flagReducer(ActionTypes.REFRESH_MESSAGE, initialMessageState, {
+  keptOnLogout: true,
+});
 
 export function routerReducer(state: RouterState = initialRouterState, action: AppAction): RouterState {
   switch (action.type) {
@@ -47,16 +43,6 @@ export function routerReducer(state: RouterState = initialRouterState, action: A
       return { autoPaly: action.autoPaly };
     case ActionTypes.LOGOUT:
       return initialRouterState;
-    default:
-      return state;
-  }
-}
-
-/** The notice list reloads when `status` flips; a sign-out leaves the flag as it is. */
-export function messageReducer(state: FlagState = initialMessageState, action: AppAction): FlagState {
-  switch (action.type) {
-    case ActionTypes.REFRESH_MESSAGE:
-      return { status: !state.status };
     default:
       return state;
   }

@@ -25,6 +25,11 @@ export const initialUserState: UserState = {
   toast: false,
 };
 
+/** A saved profile change: the user record with the changed field, the rest of the slice kept. */
+function withProfile(state: UserState, change: Partial<SessionUser>, message: string): UserState {
+  return { ...state, userInfo: { ...state.userInfo, ...change }, status: 'done', message };
+}
+
 export function userInfo(state: UserState = initialUserState, action: AppAction): UserState {
   switch (action.type) {
     case ActionTypes.LOGGED_DOING:
@@ -46,19 +51,9 @@ export function userInfo(state: UserState = initialUserState, action: AppAction)
       GlobalSettings.authStatus = 0;
       return { ...initialUserState, message: action.message ?? '', toast: !state.toast };
     case ActionTypes.UPDATE_NAME_SUCCESS:
-      return {
-        ...state,
-        userInfo: { ...state.userInfo, name: action.name },
-        status: 'done',
-        message: action.message,
-      };
+      return withProfile(state, { name: action.name }, action.message);
     case ActionTypes.UPDATE_IMG_SUCCESS:
-      return {
-        ...state,
-        userInfo: { ...state.userInfo, headImg: action.headImg },
-        status: 'done',
-        message: action.message,
-      };
+      return withProfile(state, { headImg: action.headImg }, action.message);
     case ActionTypes.UPDATE_NAME_ERROR:
     case ActionTypes.UPDATE_IMG_ERROR:
       return { ...state, status: 'error', message: action.message };

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
-/** True while the component is mounted: answers that arrive later are ignored. */
+/** True while the screen is mounted: answers that arrive after it has gone are ignored. */
 export function useMounted(): RefObject<boolean> {
   const mounted = useRef(true);
   useEffect(() => {

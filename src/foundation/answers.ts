@@ -1,0 +1,20 @@
+// Reading a server answer the same way on every screen.
+import { GlobalSettings } from './GlobalSettings';
+import type { ResponseEnvelope } from './RequestUtils';
+
+/** The fixed text for a request that failed or an answer that says nothing. */
+export const NETWORK_ERROR = '网络开小差了，请稍候再试';
+
+export function isSuccess(resp: ResponseEnvelope | undefined | null): resp is ResponseEnvelope {
+  return !!resp && resp.returnCode === 'SUCCESS';
+}
+
+/** The answer's message for the user, or the caller's fixed failure text when it has none. */
+export function messageOf(resp: ResponseEnvelope | undefined | null, fallback = NETWORK_ERROR): string {
+  const message = resp?.message;
+  return typeof message === 'string' && message !== '' ? message : fallback;
+}
+
+export function toast(text: string): void {
+  GlobalSettings.showToast(text);
+}

@@ -1,0 +1,138 @@
+// Shared by the screen tests: deferred answers, a scripted server, a stub navigator, the store around a
+// screen and the toasts shown. Jest only.
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import Toast from 'react-native-root-toast';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+import { thunk, type ThunkMiddleware } from 'redux-thunk';
+
+import { RequestUtils, type FormParams, type ResponseEnvelope } from '../RequestUtils';
+import { ActionTypes, type AppAction } from '../store/ActionTypes';
+import { AppStore, rootReducer, type RootState } from '../store/AppStore';
+
+export interface Deferred<T = ResponseEnvelope> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+}
+
+/** An answer the test settles when it chooses. */
+export function deferred<T = ResponseEnvelope>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+export async function flush() {
+  await act(async () => {});
+}
+
+export interface SentRequest {
+  method: string;
+  path: string;
+  params: FormParams | '';
+  accountSid?: string;
+}
+
+type Answer = ResponseEnvelope | Promise<ResponseEnvelope>;
+type Handler = (params: Record<string, unknown>, sent: SentRequest) => Answer;
+
+/** Answers the app's requests by path; a path without a handler is a rejected request. */
+export function scriptServer(handlers: Record<string, Handler>) {
+  const sent: SentRequest[] = [];
+  const answer = (request: SentRequest): Promise<ResponseEnvelope> => {
+    sent.push(request);
+    const handler = handlers[request.path];
+    if (!handler) return Promise.reject(new Error('network'));
+    return new Promise<ResponseEnvelope>((resolve) =>
+      resolve(handler(request.params === '' ? {} : { ...request.params }, request)),
+    );
+  };
+  jest
+    .spyOn(RequestUtils, 'fetchGet')
+    .mockImplementation((path, params = '', accountSid) =>
+      answer({ method: 'GET', path, params, accountSid }),
+    );
+  jest
+    .spyOn(RequestUtils, 'fetchRequest')
+    .mockImplementation((path, method, params = '', accountSid) =>
+      answer({ method: method.toUpperCase(), path, params, accountSid }),
+    );
+  return {
+    sent,
+    to: (path: string) => sent.filter((r) => r.path === path),
+  };
+}
+
+export const success = (fields: Partial<ResponseEnvelope> = {}): ResponseEnvelope => ({
+  returnCode: 'SUCCESS',
+  message: '操作成功',
+  ...fields,
+});
+
+export const refused = (message: string): ResponseEnvelope => ({ returnCode: 'FAIL', message });
+
+export function stubNavigation() {
+  return {
+    navigate: jest.fn(),
+    push: jest.fn(),
+    popTo: jest.fn(),
+    reset: jest.fn(),
+    getState: jest.fn(() => undefined),
+    goBack: jest.fn(),
+  };
+}
+
+/** Props for a screen rendered outside a navigator. */
+export function screenProps<P>(navigation: ReturnType<typeof stubNavigation>, params?: object): P {
+  return { navigation, route: { key: 'test', name: 'test', params } } as unknown as P;
+}
+
+/** A store of its own that also records every action dispatched to it. */
+export function makeStore() {
+  const actions: AppAction[] = [];
+  const record = () => (next: (a: unknown) => unknown) => (action: unknown) => {
+    if (action && typeof action === 'object') actions.push(action as AppAction);
+    return next(action);
+  };
+  const store = createStore(
+    rootReducer,
+    applyMiddleware(thunk as ThunkMiddleware<RootState, AppAction>, record),
+  );
+  return { store, actions };
+}
+
+/** Renders inside a store: the app's own unless one is given. */
+export function renderWithStore(element: ReactElement, store: Store = AppStore) {
+  return render(<Provider store={store}>{element}</Provider>);
+}
+
+export function signInStore(user: Record<string, unknown> = { code: 'D1', driverType: 0 }) {
+  act(() => {
+    AppStore.dispatch({ type: ActionTypes.LOGGED_IN, user });
+  });
+}
+
+/** Back to nobody signed in. */
+export function signOutStore() {
+  act(() => {
+    AppStore.dispatch({ type: ActionTypes.LOGOUT, message: '' });
+  });
+}
+
+/**
+ * Every toast text shown so far. Test files mock the toast module itself (the access checks toast
+ * through it directly): jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } })).
+ */
+export function toasts(): string[] {
+  return (Toast.show as jest.Mock).mock.calls.map((call) => String(call[0]));
+}
+
+export function resetToasts(): void {
+  (Toast.show as jest.Mock).mockClear();
+}
