@@ -18,3 +18,10 @@ export function messageOf(resp: ResponseEnvelope | undefined | null, fallback = 
 export function toast(text: string): void {
   GlobalSettings.showToast(text);
 }
+
+/** The answer's rows that are records; anything else is dropped. */
+export function rowsOf<T>(resp: ResponseEnvelope | undefined | null): T[] {
+  const list = resp?.list;
+  if (!Array.isArray(list)) return [];
+  return list.filter((row): row is T => !!row && typeof row === 'object');
+}

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, type RefObject } from 'react';
 
 import { useMounted } from './useMounted';
 
@@ -13,13 +13,24 @@ export type GuardedRequest = <T>(
  * and an answer that arrives after the screen has gone is dropped. Gives false when a press was ignored.
  */
 export function useGuardedRequest(setLoading: (on: boolean) => void): GuardedRequest {
-  const mounted = useMounted();
-  const busy = useRef(false);
+  return useRequestGuard(setLoading).guarded;
+}
 
-  return useCallback(
+/**
+ * The same, with the flag it keeps: a screen sets `busyRef` itself for other work that must hold
+ * presses back too (an upload).
+ */
+export function useRequestGuard(setLoading: (on: boolean) => void): {
+  guarded: GuardedRequest;
+  busyRef: RefObject<boolean>;
+} {
+  const mounted = useMounted();
+  const busyRef = useRef(false);
+
+  const guarded = useCallback(
     <T>(request: () => Promise<T>, onAnswer: (answer: T) => void, onReject: () => void): boolean => {
-      if (busy.current) return false;
-      busy.current = true;
+      if (busyRef.current) return false;
+      busyRef.current = true;
       setLoading(true);
       let pending: Promise<T>;
       try {
@@ -29,13 +40,13 @@ export function useGuardedRequest(setLoading: (on: boolean) => void): GuardedReq
       }
       pending.then(
         (answer) => {
-          busy.current = false;
+          busyRef.current = false;
           if (!mounted.current) return;
           setLoading(false);
           onAnswer(answer);
         },
         () => {
-          busy.current = false;
+          busyRef.current = false;
           if (!mounted.current) return;
           setLoading(false);
           onReject();
@@ -45,4 +56,6 @@ export function useGuardedRequest(setLoading: (on: boolean) => void): GuardedReq
     },
     [mounted, setLoading],
   );
+
+  return { guarded, busyRef };
 }

@@ -9,11 +9,11 @@ import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { RequestUtils } from '../foundation/RequestUtils';
 import type { RootState } from '../foundation/store/AppStore';
 import { useAppDispatch } from '../foundation/store/hooks';
+import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { add_cargo } from './CommonInfoActions';
 import { rowsOf, type CargoCategory } from './rules';
-import { useOverlayRequest } from './useOverlayRequest';
 
 export default function AddCargoScreen({ navigation }: RootStackScreenProps<'addCargo'>) {
   const dispatch = useAppDispatch();

@@ -7,10 +7,10 @@ import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { ActionTypes } from '../foundation/store/ActionTypes';
 import { useAppDispatch } from '../foundation/store/hooks';
+import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { AreaPicker, placeLabel } from '../foundation/widgets/AreaPicker';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
-import { useOverlayRequest } from './useOverlayRequest';
 import { useRoutePlaces } from './useRoutePlaces';
 
 const TITLES = { 1: '选择起始地', 2: '选择目的地' } as const;

@@ -33,6 +33,7 @@ import {
 import { RequestUtils } from '../foundation/RequestUtils';
 import { useAppDispatch, useAppSelector } from '../foundation/store/hooks';
 import { useMounted } from '../foundation/useMounted';
+import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { del_order } from './CenterOrderActions';
@@ -46,7 +47,6 @@ import {
   showReceiveButton,
   TOO_LATE_MESSAGE,
 } from './rules';
-import { useOverlayRequest } from './useOverlayRequest';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -4,12 +4,12 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
+import { usePageAnswers } from '../foundation/pageAnswer';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { PagedList, type TakeRows } from '../foundation/widgets/PagedList';
 import { CenterOrderRow } from './OrderRow';
 import { detailParamsOf, rowsOf, type CenterOrderSummary } from './rules';
-import { usePageRequests } from './usePageRequests';
 
 export default function CenterOrderListScreen({
   navigation,
@@ -17,23 +17,22 @@ export default function CenterOrderListScreen({
 }: RootStackScreenProps<'CenterOrderList'>) {
   const consignorCountyCode = String(route.params?.consignorCountyCode ?? '');
   const consigneeCountyCode = String(route.params?.consigneeCountyCode ?? '');
-  const { fetchPage } = usePageRequests();
+  const { answerPage } = usePageAnswers();
 
   const onFetch = useCallback(
     (page: number, take: TakeRows<CenterOrderSummary>, abort: () => void) =>
-      fetchPage(
-        () =>
-          RequestUtils.fetchGet(Api.driverOrderlist, {
-            page,
-            pageSize: GlobalSettings.pageSize,
-            type: 0,
-            consignorCountyCode,
-            consigneeCountyCode,
-          }),
-        (list) => take(rowsOf<CenterOrderSummary>(list), GlobalSettings.pageSize),
+      answerPage(
+        RequestUtils.fetchGet(Api.driverOrderlist, {
+          page,
+          pageSize: GlobalSettings.pageSize,
+          type: 0,
+          consignorCountyCode,
+          consigneeCountyCode,
+        }),
+        (rows: unknown[], limit) => take(rowsOf<CenterOrderSummary>(rows), limit),
         abort,
       ),
-    [fetchPage, consignorCountyCode, consigneeCountyCode],
+    [answerPage, consignorCountyCode, consigneeCountyCode],
   );
 
   const openDetail = useCallback(

@@ -17,10 +17,12 @@ import { isSuccess, toast } from '../foundation/answers';
 import { Api } from '../foundation/Api';
 import { GlobalSettings, StorageKeys, type PlaceChoice } from '../foundation/GlobalSettings';
 import type { RootNavigation } from '../foundation/navigation/routes';
+import { usePageAnswers } from '../foundation/pageAnswer';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { ActionTypes } from '../foundation/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../foundation/store/hooks';
 import { useMounted } from '../foundation/useMounted';
+import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { AreaPicker, placeLabel, type AreaPick } from '../foundation/widgets/AreaPicker';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
@@ -38,8 +40,7 @@ import {
   type CommonRoute,
 } from './rules';
 import { SwipeRow } from './SwipeRow';
-import { useOverlayRequest } from './useOverlayRequest';
-import { usePageRequests } from './usePageRequests';
+import { useConfirmDelete } from './useConfirmDelete';
 
 export interface Place {
   label: string;
@@ -104,13 +105,15 @@ export function GoodsHallList({ nav }: Props) {
   const [banners, setBanners] = useState<string[]>([]);
   const [zone, setZone] = useState<0 | 1>(0);
   const zoneRef = useRef<0 | 1>(0);
-  const { isLoading, confirmDelete } = useOverlayRequest();
+  const overlay = useOverlayRequest();
+  const { isLoading } = overlay;
+  const confirmDelete = useConfirmDelete(overlay);
   const [picking, setPicking] = useState<Which | null>(null);
   const [scrollY] = useState(() => new Animated.Value(1));
   const offerList = useRef<PagedListHandle<CenterOrderSummary>>(null);
   const routeList = useRef<PagedListHandle<CommonRoute>>(null);
-  const { fetchPage: fetchOfferPage } = usePageRequests();
-  const { fetchPage: fetchRoutePage, invalidate: dropRouteAnswers } = usePageRequests();
+  const { answerPage: answerOfferPage } = usePageAnswers();
+  const { answerPage: answerRoutePage, invalidate: dropRouteAnswers } = usePageAnswers();
 
   const showZone = useCallback((next: 0 | 1) => {
     zoneRef.current = next;
@@ -159,24 +162,23 @@ export function GoodsHallList({ nav }: Props) {
         abort();
         return;
       }
-      fetchOfferPage(
-        () =>
-          RequestUtils.fetchGet(Api.driverOrderlist, {
-            page,
-            pageSize: GlobalSettings.pageSize,
-            type: 0,
-            lType: 'shipment',
-            consignorCountyCode: from.code,
-            consigneeCountyCode: to.code,
-          }),
-        (list) => {
+      answerOfferPage(
+        RequestUtils.fetchGet(Api.driverOrderlist, {
+          page,
+          pageSize: GlobalSettings.pageSize,
+          type: 0,
+          lType: 'shipment',
+          consignorCountyCode: from.code,
+          consigneeCountyCode: to.code,
+        }),
+        (list: unknown[], limit) => {
           const listed = offerList.current?.getRows() ?? [];
-          takeNew(page, rowsOf<CenterOrderSummary>(list), listed, take, GlobalSettings.pageSize);
+          takeNew(page, rowsOf<CenterOrderSummary>(list), listed, take, limit);
         },
         abort,
       );
     },
-    [fetchOfferPage],
+    [answerOfferPage],
   );
 
   const openDetail = useCallback(
@@ -229,19 +231,19 @@ export function GoodsHallList({ nav }: Props) {
         abort();
         return;
       }
-      fetchRoutePage(
-        () => RequestUtils.fetchGet(Api.commonRouteInfo, { page, pageSize: GlobalSettings.pageSize }),
-        (list) => {
+      answerRoutePage(
+        RequestUtils.fetchGet(Api.commonRouteInfo, { page, pageSize: GlobalSettings.pageSize }),
+        (list: unknown[], limit) => {
           const rows = rowsOf<CommonRoute & { code: string }>(list);
           dispatch({ type: ActionTypes.FETCH_ROUTE_DONE, routeList: rows });
-          take(rows, GlobalSettings.pageSize);
+          take(rows, limit);
         },
         abort,
         // An answer for a session that has ended would put the previous account's routes back.
-        () => GlobalSettings.accountSid === session,
+        { isCurrent: () => GlobalSettings.accountSid === session },
       );
     },
-    [dispatch, fetchRoutePage],
+    [dispatch, answerRoutePage],
   );
 
   const _delRoute = useCallback(

@@ -8,14 +8,14 @@ import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { resetToTab } from '../foundation/navigation/resetToTab';
 import { shown } from '../foundation/orderTerms';
+import { usePageAnswers } from '../foundation/pageAnswer';
 import { RequestUtils } from '../foundation/RequestUtils';
 import type { TeamDriver } from '../foundation/types/TeamDriver';
+import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { PagedList, type TakeRows } from '../foundation/widgets/PagedList';
 import { FootButton } from './FootButton';
-import { useOverlayRequest } from './useOverlayRequest';
-import { usePageRequests } from './usePageRequests';
 
 /** One entry of the choice, at the same position as its driver row. */
 export interface DriverChoice {
@@ -47,30 +47,29 @@ export default function SelectDriverScreen({ navigation, route }: RootStackScree
   // Bumped whenever the choice changes, so that the rows are drawn again.
   const [version, redraw] = useState(0);
   const { isLoading, send } = useOverlayRequest();
-  const { fetchPage } = usePageRequests();
+  const { answerPage } = usePageAnswers();
 
   const onFetch = useCallback(
     (page: number, take: TakeRows<TeamDriver>, abort: () => void) => {
       // Only the newest page request counts, so that each choice stays beside its driver.
-      fetchPage(
-        () =>
-          RequestUtils.fetchGet(Api.teamDriverList, {
-            page,
-            pageSize: GlobalSettings.pageSize,
-            search_from_driver: '1',
-            emptyLoad: '1',
-          }),
-        (list) => {
+      answerPage(
+        RequestUtils.fetchGet(Api.teamDriverList, {
+          page,
+          pageSize: GlobalSettings.pageSize,
+          search_from_driver: '1',
+          emptyLoad: '1',
+        }),
+        (list: unknown[], limit) => {
           const rows = list.filter(isRow);
           const fresh = rows.map(choiceOf);
           choices.current = page === 1 ? fresh : [...choices.current, ...fresh];
-          take(rows, GlobalSettings.pageSize);
+          take(rows, limit);
           redraw((n) => n + 1);
         },
         abort,
       );
     },
-    [fetchPage],
+    [answerPage],
   );
 
   const pressCheckBox = useCallback((index: number) => {

@@ -6,9 +6,10 @@ import { RequestUtils } from '../foundation/RequestUtils';
 import type { AppAction } from '../foundation/store/ActionTypes';
 import { useAppDispatch } from '../foundation/store/hooks';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
+import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { FootButton } from './FootButton';
-import { useOverlayRequest } from './useOverlayRequest';
+import { useConfirmDelete } from './useConfirmDelete';
 
 interface Props<T> {
   /** The store's list; the screen shows it as it stands. */
@@ -47,7 +48,9 @@ export function StoreListScreen<T>({
   rowTestID,
 }: Props<T>) {
   const dispatch = useAppDispatch();
-  const { isLoading, send, confirmDelete } = useOverlayRequest();
+  const overlay = useOverlayRequest();
+  const { isLoading, send } = overlay;
+  const confirmDelete = useConfirmDelete(overlay);
 
   const load = useCallback(
     () =>

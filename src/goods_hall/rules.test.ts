@@ -1,6 +1,5 @@
 import {
   bidProblem,
-  createRequestSequence,
   detailParamsOf,
   isTaken,
   orderPriceText,
@@ -145,17 +144,5 @@ describe('bid checks', () => {
     ['99999', '', null],
   ])('price %p with cap %p gives %p', (price, cap, toast) => {
     expect(bidProblem(price, cap)).toBe(toast);
-  });
-});
-
-describe('request sequence', () => {
-  test('only the latest request counts, and invalidate drops everything outstanding', () => {
-    const seq = createRequestSequence();
-    const first = seq.next();
-    const second = seq.next();
-    expect(seq.isLatest(first)).toBe(false);
-    expect(seq.isLatest(second)).toBe(true);
-    seq.invalidate();
-    expect(seq.isLatest(second)).toBe(false);
   });
 });

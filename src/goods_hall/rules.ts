@@ -135,24 +135,3 @@ export function bidProblem(price: string, maxPrice: unknown): string | null {
 /** Detail answers whose message means the offer is gone for good. */
 export const GONE_MESSAGES = ['订单已经被删除了！', '订单已经被撤消了！'];
 export const TOO_LATE_MESSAGE = '很遗憾，您的动作慢了，订单已经被抢光了。';
-
-/**
- * Numbers requests so that only the latest one's answer is used: an answer for an earlier place choice
- * or page that comes after a newer request started is dropped.
- */
-export function createRequestSequence() {
-  let latest = 0;
-  return {
-    next(): number {
-      latest += 1;
-      return latest;
-    },
-    isLatest(ticket: number): boolean {
-      return ticket === latest;
-    },
-    /** Makes every outstanding answer stale (a reset, a sign-out). */
-    invalidate(): void {
-      latest += 1;
-    },
-  };
-}

@@ -4,11 +4,11 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
+import { usePageAnswers } from '../foundation/pageAnswer';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { PagedList, type PagedListHandle, type TakeRows } from '../foundation/widgets/PagedList';
 import { SearchRow } from './controls';
-import { answerPage } from './pageAnswer';
 import type { ContractSummary } from './types';
 import { text } from './values';
 
@@ -44,18 +44,22 @@ export default function ContractScreen({ navigation }: RootStackScreenProps<'Con
   const list = useRef<PagedListHandle<ContractSummary>>(null);
   // Every page carries the text the field holds when that page is asked.
   const search = useRef('');
+  const { answerPage } = usePageAnswers();
 
-  const onFetch = useCallback((page: number, take: TakeRows<ContractSummary>, abort: () => void) => {
-    answerPage(
-      RequestUtils.fetchRequest(Api.orderContractList, 'post', {
-        page,
-        pageSize: GlobalSettings.pageSize,
-        search: search.current,
-      }),
-      take,
-      abort,
-    );
-  }, []);
+  const onFetch = useCallback(
+    (page: number, take: TakeRows<ContractSummary>, abort: () => void) => {
+      answerPage(
+        RequestUtils.fetchRequest(Api.orderContractList, 'post', {
+          page,
+          pageSize: GlobalSettings.pageSize,
+          search: search.current,
+        }),
+        take,
+        abort,
+      );
+    },
+    [answerPage],
+  );
 
   const open = useCallback((code: string) => navigation.navigate('contractContent', { code }), [navigation]);
 

@@ -5,10 +5,10 @@ import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { RequestUtils } from '../foundation/RequestUtils';
+import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { recordOf } from './answers';
 import { StarRating } from './StarRating';
-import { useOverlayRequest } from './useOverlayRequest';
 import { numOrNull, same, text } from './values';
 
 const COMMENT_ERROR = '网络开小差了，请稍候再试。';
@@ -39,7 +39,7 @@ export default function DriverCommentScreen({ navigation, route }: RootStackScre
         setStarCount(numOrNull(obj.comment_shipmentGrade));
         setContent(text(obj.comment_commentContent));
       },
-      COMMENT_ERROR,
+      { failure: COMMENT_ERROR },
     );
   }, [writing, orderCode, send]);
 
@@ -62,7 +62,7 @@ export default function DriverCommentScreen({ navigation, route }: RootStackScre
         callback?.();
         navigation.goBack();
       },
-      COMMENT_ERROR,
+      { failure: COMMENT_ERROR },
     );
   };
 

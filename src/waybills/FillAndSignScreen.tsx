@@ -15,11 +15,11 @@ import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { RequestUtils } from '../foundation/RequestUtils';
+import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { DateTimeWheel } from './DateTimeWheel';
 import { BottomButton, PhotoAddBox } from './controls';
 import { confirmDelete, usePhotoAdder } from './photoUpload';
-import { useOverlayRequest } from './useOverlayRequest';
 import { same } from './values';
 
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));

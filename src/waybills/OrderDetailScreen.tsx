@@ -28,12 +28,12 @@ import {
   type OrderTerms,
 } from '../foundation/orderTerms';
 import { RequestUtils } from '../foundation/RequestUtils';
+import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { recordOf } from './answers';
 import { detailBanner } from './stage';
 import { StageBanner } from './StageBadge';
 import { StarRating } from './StarRating';
-import { useOverlayRequest } from './useOverlayRequest';
 import { isSet, num, same, text } from './values';
 
 /** The `obj` of the waybill detail answer. */
@@ -141,7 +141,7 @@ export default function OrderDetailScreen({ navigation, route }: RootStackScreen
         setOrderDetail(detail);
         if (same(detail.isTrunk, 1)) getExpendList(text(detail.mainOrderCode));
       },
-      DETAIL_ERROR,
+      { failure: DETAIL_ERROR },
     );
   }, [params.code, send, getExpendList]);
 

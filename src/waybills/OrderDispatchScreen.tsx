@@ -5,16 +5,16 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
+import { usePageAnswers } from '../foundation/pageAnswer';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { useAppSelector } from '../foundation/store/hooks';
+import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { PagedList, type PagedListHandle, type TakeRows } from '../foundation/widgets/PagedList';
 import { BottomButton, SearchRow } from './controls';
 import { withoutOwnRow } from './dispatchPaging';
-import { answerPage } from './pageAnswer';
 import { StarRating } from './StarRating';
 import type { FleetVehicle } from './types';
-import { useOverlayRequest } from './useOverlayRequest';
 import { averageGrade, same, text } from './values';
 
 interface Entry {
@@ -82,13 +82,12 @@ export default function OrderDispatchScreen({
   const { detailCode, accountSid } = route.params;
   const motorcadeCode = useAppSelector((s) => text(s.user.userInfo.code));
   const overlay = useOverlayRequest();
-  const { isCurrent } = overlay;
   const list = useRef<PagedListHandle<FleetVehicle>>(null);
   const search = useRef('');
   const [entries, setEntriesState] = useState<Entry[]>([]);
   const entriesRef = useRef<Entry[]>([]);
   // The list takes only the answer of its latest request; the entries must follow the same one.
-  const latest = useRef(0);
+  const { answerPage } = usePageAnswers();
 
   const setEntries = (next: Entry[]) => {
     entriesRef.current = next;
@@ -97,7 +96,6 @@ export default function OrderDispatchScreen({
 
   const onFetch = useCallback(
     (page: number, take: TakeRows<FleetVehicle>, abort: () => void) => {
-      const id = ++latest.current;
       const request = RequestUtils.fetchGet(Api.vehicleTeamList, {
         page,
         pageSize: GlobalSettings.pageSize,
@@ -110,11 +108,10 @@ export default function OrderDispatchScreen({
         take(rows, limit);
       };
       answerPage(request, takeWithEntries, abort, {
-        isCurrent: () => id === latest.current && isCurrent(),
         shape: (rows) => withoutOwnRow(rows, GlobalSettings.accountSid, GlobalSettings.pageSize),
       });
     },
-    [isCurrent],
+    [answerPage],
   );
 
   const pressCheckBox = useCallback((index: number) => {

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { rowsOf } from '../foundation/answers';
 import { Api } from '../foundation/Api';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { RequestUtils } from '../foundation/RequestUtils';
+import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
-import { rowsOf } from './answers';
 import type { TraceEvent } from './types';
-import { useOverlayRequest } from './useOverlayRequest';
 import { text } from './values';
 
 const FIRST = '#24AE60';
@@ -23,7 +23,7 @@ export default function OrderTraceScreen({ route }: RootStackScreenProps<'OrderT
     send(
       () => RequestUtils.fetchGet(Api.queryOrderTraceOrderCode, { code }),
       (resp) => setEvents(rowsOf<TraceEvent>(resp)),
-      TRACE_ERROR,
+      { failure: TRACE_ERROR },
     );
   }, [code, send]);
 

@@ -15,11 +15,11 @@ import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { useAppSelector } from '../foundation/store/hooks';
+import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { dialogs } from '../platform/dialogs';
 import { BottomButton, PhotoAddBox } from './controls';
 import { confirmDelete, usePhotoAdder, type UploadedPhoto } from './photoUpload';
-import { useOverlayRequest } from './useOverlayRequest';
 
 const MAX_PHOTOS = 5;
 

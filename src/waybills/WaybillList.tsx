@@ -1,19 +1,20 @@
 import { Ionicons } from '@expo/vector-icons';
-import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { isSuccess, messageOf, NETWORK_ERROR } from '../foundation/answers';
+import { NETWORK_ERROR } from '../foundation/answers';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootNavigation } from '../foundation/navigation/routes';
+import { usePageAnswers } from '../foundation/pageAnswer';
 import { RequestUtils, type ResponseEnvelope } from '../foundation/RequestUtils';
 import { AppStore } from '../foundation/store/AppStore';
 import type { UserState } from '../foundation/store/reducers/userInfo';
+import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { PagedList, type PagedListHandle, type TakeRows } from '../foundation/widgets/PagedList';
 import { dialogs } from '../platform/dialogs';
-import { answerPage } from './pageAnswer';
 import { rowActions, waybillStage, type RowAction } from './stage';
 import { StageBadge } from './StageBadge';
 import type { WaybillSummary } from './types';
@@ -133,8 +134,8 @@ interface Props {
 
 export function WaybillList({ type, navigation, user, ref }: Props) {
   const list = useRef<PagedListHandle<WaybillSummary>>(null);
-  const [isLoading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const { isLoading, send } = useOverlayRequest();
+  const { answerPage } = usePageAnswers();
 
   const refreshList = useCallback(() => list.current?.refresh(), []);
   useImperativeHandle(ref, () => ({ refresh: refreshList, refreshList }), [refreshList]);
@@ -161,31 +162,17 @@ export function WaybillList({ type, navigation, user, ref }: Props) {
         isCurrent: () => GlobalSettings.accountSid === sid,
       });
     },
-    [type],
+    [answerPage, type],
   );
 
-  // A cancel or an urge runs under the overlay, one at a time.
+  // A cancel or an urge runs under the overlay, one at a time; its answer counts only for the account
+  // that sent it.
   const runUnderOverlay = useCallback(
-    (send: () => Promise<ResponseEnvelope>, onOk: () => void, failure: string) => {
-      if (busy.current) return;
-      busy.current = true;
-      setLoading(true);
+    (request: () => Promise<ResponseEnvelope>, onOk: () => void, failure: string) => {
       const sid = GlobalSettings.accountSid;
-      send()
-        .then(
-          (resp) => {
-            if (GlobalSettings.accountSid !== sid) return;
-            if (isSuccess(resp)) onOk();
-            else GlobalSettings.showToast(messageOf(resp, failure));
-          },
-          () => GlobalSettings.showToast(failure),
-        )
-        .finally(() => {
-          busy.current = false;
-          setLoading(false);
-        });
+      send(request, onOk, { failure, stillWanted: () => GlobalSettings.accountSid === sid });
     },
-    [],
+    [send],
   );
 
   const _cancelOrder = useCallback(

@@ -1,5 +1,5 @@
+import { rowsOf } from '../foundation/answers';
 import type { ResponseEnvelope } from '../foundation/RequestUtils';
-import { rowsOf } from './answers';
 import { num } from './values';
 
 export interface CommentPaging<T> {

@@ -3,9 +3,9 @@ import { useRef } from 'react';
 import { isSuccess, messageOf } from '../foundation/answers';
 import { Api } from '../foundation/Api';
 import { RequestUtils } from '../foundation/RequestUtils';
+import type { OverlayRequest } from '../foundation/useOverlayRequest';
 import { dialogs } from '../platform/dialogs';
 import { imagePicker } from '../platform/imagePicker';
-import type { OverlayRequest } from './useOverlayRequest';
 import { text } from './values';
 
 const UPLOAD_ERROR = '上传出错，图片不能大于2M';

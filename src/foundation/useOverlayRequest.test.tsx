@@ -1,0 +1,157 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { NETWORK_ERROR } from './answers';
+import { GlobalSettings } from './GlobalSettings';
+import type { ResponseEnvelope } from './RequestUtils';
+import { deferred, flush, refused, success } from './testing/testKit';
+import { useOverlayRequest, type SendOptions } from './useOverlayRequest';
+
+let toast: jest.SpyInstance;
+
+beforeEach(() => {
+  toast = jest.spyOn(GlobalSettings, 'showToast').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+function setup(initiallyLoading?: boolean) {
+  return renderHook(() => useOverlayRequest(initiallyLoading));
+}
+
+describe('one request at a time under the overlay', () => {
+  test('the overlay shows while the request runs; presses meanwhile send nothing', async () => {
+    const { result } = setup();
+    const answer = deferred();
+    const onSuccess = jest.fn();
+    act(() => result.current.send(() => answer.promise, onSuccess));
+    expect(result.current.isLoading).toBe(true);
+    expect(result.current.isBusy()).toBe(true);
+
+    const second = jest.fn(() => Promise.resolve(success()));
+    act(() => result.current.send(second, jest.fn()));
+    expect(second).not.toHaveBeenCalled();
+
+    await act(async () => answer.resolve(success({ obj: 'x' })));
+    expect(result.current.isLoading).toBe(false);
+    expect(result.current.isBusy()).toBe(false);
+    expect(onSuccess).toHaveBeenCalledWith(expect.objectContaining({ obj: 'x' }));
+    expect(toast).not.toHaveBeenCalled();
+
+    act(() => result.current.send(second, jest.fn()));
+    expect(second).toHaveBeenCalledTimes(1);
+    await flush();
+  });
+
+  test.each<{
+    case: string;
+    request: () => Promise<ResponseEnvelope>;
+    options: SendOptions;
+    shown: string;
+    refusal: boolean;
+  }>([
+    {
+      case: 'a refusal shows its message',
+      request: () => Promise.resolve(refused('订单已经被删除了！')),
+      options: {},
+      shown: '订单已经被删除了！',
+      refusal: true,
+    },
+    {
+      case: "a refusal without a message shows the caller's failure text",
+      request: () => Promise.resolve({ returnCode: 'FAIL' }),
+      options: { failure: '添加常用地址失败，请稍候再试' },
+      shown: '添加常用地址失败，请稍候再试',
+      refusal: true,
+    },
+    {
+      case: 'a refusal without a message and no failure text',
+      request: () => Promise.resolve(refused('')),
+      options: {},
+      shown: NETWORK_ERROR,
+      refusal: true,
+    },
+    {
+      case: 'an empty answer',
+      request: () => Promise.resolve(undefined as unknown as ResponseEnvelope),
+      options: {},
+      shown: NETWORK_ERROR,
+      refusal: true,
+    },
+    {
+      case: 'a failed request',
+      request: () => Promise.reject(new Error('offline')),
+      options: { failure: '获取货物分类失败，请稍候再试' },
+      shown: '获取货物分类失败，请稍候再试',
+      refusal: false,
+    },
+    {
+      case: 'a request that throws at once',
+      request: () => {
+        throw new Error('bad');
+      },
+      options: {},
+      shown: NETWORK_ERROR,
+      refusal: false,
+    },
+  ])('$case: toast $shown', async ({ request, options, shown, refusal }) => {
+    const { result } = setup();
+    const onSuccess = jest.fn();
+    const onRefused = jest.fn();
+    act(() => result.current.send(request, onSuccess, { ...options, onRefused }));
+    await flush();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([[shown]]);
+    expect(onRefused.mock.calls).toEqual(refusal ? [[shown]] : []);
+    expect(result.current.isLoading).toBe(false);
+    expect(result.current.isBusy()).toBe(false);
+  });
+
+  test('an answer after the screen has gone is dropped', async () => {
+    const { result, unmount } = setup();
+    const answers = [deferred(), deferred()];
+    const onSuccess = jest.fn();
+    act(() => result.current.send(() => answers[0].promise, onSuccess));
+    unmount();
+    await act(async () => answers[0].resolve(success()));
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(result.current.isCurrent()).toBe(false);
+
+    const other = setup();
+    act(() => other.result.current.send(() => answers[1].promise, onSuccess));
+    other.unmount();
+    await act(async () => answers[1].reject(new Error('offline')));
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test('an answer that is no longer wanted closes the overlay and does nothing else', async () => {
+    const { result } = setup();
+    let wanted = true;
+    const onSuccess = jest.fn();
+    const answer = deferred();
+    act(() => result.current.send(() => answer.promise, onSuccess, { stillWanted: () => wanted }));
+    wanted = false;
+    await act(async () => answer.resolve(refused('未登录')));
+    expect(result.current.isLoading).toBe(false);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test('other work put under the overlay holds requests back until it ends', async () => {
+    const { result } = setup(true);
+    expect(result.current.isLoading).toBe(true);
+    act(() => result.current.setBusy(true));
+    const request = jest.fn(() => Promise.resolve(success()));
+    act(() => result.current.send(request, jest.fn()));
+    expect(request).not.toHaveBeenCalled();
+    expect(result.current.isBusy()).toBe(true);
+
+    act(() => result.current.setBusy(false));
+    expect(result.current.isLoading).toBe(false);
+    const onSuccess = jest.fn();
+    act(() => result.current.send(request, onSuccess));
+    await flush();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+});
