@@ -2,6 +2,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { same, text } from './values';
+
 type Num = number | string;
 
 /** The terms of one offer (or waybill) as the server sends them. */
@@ -133,43 +135,24 @@ export function emptyOrderDetail(): CenterOrderDetail {
   };
 }
 
-/** Codes and flags compare by value: the number 1 and the text "1" are equal. */
-export function sameValue(value: unknown, expected: number | string): boolean {
-  if (value === null || value === undefined) return false;
-  return String(value).trim() === String(expected);
-}
-
-/** A flag is set when it is present and not 0 (nor false or empty). */
-export function flagSet(value: unknown): boolean {
-  if (value === null || value === undefined || value === false || value === '') return false;
-  return String(value).trim() !== '0';
-}
-
-/** Any value as display text; absent values show as nothing. */
-export function shown(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'object') return '';
-  return String(value);
-}
-
 /** Loading and unloading window. */
 export function timeWindowText(value: unknown): string {
-  if (sameValue(value, 0)) return '白天';
-  if (sameValue(value, 1)) return '晚上';
-  if (sameValue(value, 2)) return '24小时';
-  return shown(value);
+  if (same(value, 0)) return '白天';
+  if (same(value, 1)) return '晚上';
+  if (same(value, 2)) return '24小时';
+  return text(value);
 }
 
 /** Payment kind. */
 export function paymentText(value: unknown): string {
-  if (sameValue(value, 0)) return '现金';
-  if (sameValue(value, 1)) return '打卡';
+  if (same(value, 0)) return '现金';
+  if (same(value, 1)) return '打卡';
   return '现金+油卡';
 }
 
 /** The fuel-card line, only for payment kind 2; null otherwise. */
 export function oilCardLine(payment: unknown, oilCard: unknown): string | null {
-  return sameValue(payment, 2) ? `每车可用油卡金额：${shown(oilCard)}元` : null;
+  return same(payment, 2) ? `每车可用油卡金额：${text(oilCard)}元` : null;
 }
 
 /** Wastage allowance "a-b": a = 0 gives b 千克/车, otherwise 千分之 b /车; empty counts as 0-0. */
@@ -184,18 +167,18 @@ export function wastageText(limitWastage: unknown): string {
 
 /** A place followed directly by its detail address. */
 export function placeText(place: unknown, detail: unknown): string {
-  return `${shown(place)}${shown(detail)}`;
+  return `${text(place)}${text(detail)}`;
 }
 
 /** Freight price on the offer detail: a dispatch order's own price, else the detail's. */
 export function freightPriceText(assignCode: unknown, bRealPrice: unknown, realPrice: unknown): string {
-  const price = shown(assignCode) !== '' ? bRealPrice : realPrice;
-  return `${shown(price)}元/吨`;
+  const price = text(assignCode) !== '' ? bRealPrice : realPrice;
+  return `${text(price)}元/吨`;
 }
 
 /** Gives an entry whose `isTrunk` is 1 its empty extra cargo list, hidden. */
 export function withExtraCargoState<T extends { isTrunk?: unknown }>(entry: T): T & ExtraCargoState {
-  if (!sameValue(entry.isTrunk, 1)) return entry;
+  if (!same(entry.isTrunk, 1)) return entry;
   return { ...entry, expendList: [], showExpendList: false };
 }
 
@@ -229,9 +212,9 @@ export const ExtraCargoSection = memo(function ExtraCargoSection({
         ? list.map((item, index) => (
             <View key={index} style={styles.block}>
               <Text style={styles.heading}>{`多货货源${index + 1}`}</Text>
-              <CargoLine label="货名:" value={shown(item.name)} />
-              <CargoLine label="件数(件):" value={shown(item.countNumber)} />
-              <CargoLine label="吨位(吨):" value={shown(item.tonnage)} />
+              <CargoLine label="货名:" value={text(item.name)} />
+              <CargoLine label="件数(件):" value={text(item.countNumber)} />
+              <CargoLine label="吨位(吨):" value={text(item.tonnage)} />
             </View>
           ))
         : null}

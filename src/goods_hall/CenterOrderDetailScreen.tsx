@@ -21,8 +21,6 @@ import {
   paymentText,
   placeText,
   readExtraCargo,
-  sameValue,
-  shown,
   timeWindowText,
   wastageText,
   withExtraCargoState,
@@ -30,6 +28,7 @@ import {
   type ExtraCargo,
   type SubOffer,
 } from '../foundation/orderTerms';
+import { same, text } from '../foundation/values';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { useAppDispatch, useAppSelector } from '../foundation/store/hooks';
 import { useMounted } from '../foundation/useMounted';
@@ -89,14 +88,14 @@ export default function CenterOrderDetailScreen({
         );
       };
       if (!isShare) {
-        if (sameValue(loaded.isTrunk, 1)) {
-          fetchFor(shown(loaded.code) || orderCode, (list) => setDetail((d) => ({ ...d, expendList: list })));
+        if (same(loaded.isTrunk, 1)) {
+          fetchFor(text(loaded.code) || orderCode, (list) => setDetail((d) => ({ ...d, expendList: list })));
         }
         return;
       }
       (loaded.orderList ?? []).forEach((sub, index) => {
-        if (!sameValue(sub.isTrunk, 1)) return;
-        fetchFor(shown(sub.code), (list) =>
+        if (!same(sub.isTrunk, 1)) return;
+        fetchFor(text(sub.code), (list) =>
           setDetail((d) => ({
             ...d,
             orderList: (d.orderList ?? []).map((s, i) => (i === index ? { ...s, expendList: list } : s)),
@@ -210,8 +209,8 @@ export default function CenterOrderDetailScreen({
 
   const _viewMap = () =>
     navigation.navigate('MapScreen', {
-      shipperAddress: shown(detail.shipperAddress),
-      consigneeAddress: shown(detail.consigneeAddress),
+      shipperAddress: text(detail.shipperAddress),
+      consigneeAddress: text(detail.consigneeAddress),
     });
 
   const receiveButton = (
@@ -248,7 +247,7 @@ export default function CenterOrderDetailScreen({
         </View>
       ) : null}
       <View style={styles.card}>
-        <Line label="货源单号：" value={shown(detail.mainOrderNumber)} />
+        <Line label="货源单号：" value={text(detail.mainOrderNumber)} />
       </View>
       <View style={styles.card}>
         <Line label="出发地址：" value={placeText(detail.shipperAddress, detail.shipperDetailAddress)} />
@@ -256,31 +255,31 @@ export default function CenterOrderDetailScreen({
         <TouchableOpacity onPress={_viewMap} style={styles.link} accessibilityRole="link">
           <Text style={styles.linkText}>点击查看路线&gt;&gt;&gt;</Text>
         </TouchableOpacity>
-        <Pair left={['发货人：', shown(detail.shipperName)]} right={['电话：', shown(detail.shipperPhone)]} />
+        <Pair left={['发货人：', text(detail.shipperName)]} right={['电话：', text(detail.shipperPhone)]} />
         <Pair
-          left={['收货人：', shown(detail.consigneeName)]}
-          right={['电话：', shown(detail.consigneePhone)]}
+          left={['收货人：', text(detail.consigneeName)]}
+          right={['电话：', text(detail.consigneePhone)]}
         />
       </View>
       <View style={styles.card}>
-        <Line label="货物类型：" value={shown(detail.coalTypeName)} />
+        <Line label="货物类型：" value={text(detail.coalTypeName)} />
         <Pair
-          left={['货物件数：', `${shown(detail.coalNumber)}件`]}
-          right={['未接件数：', `${shown(detail.notReceivedCount)}件`]}
+          left={['货物件数：', `${text(detail.coalNumber)}件`]}
+          right={['未接件数：', `${text(detail.notReceivedCount)}件`]}
         />
         <Pair
-          left={['货物单价：', `${shown(detail.coalPrice)}元/吨`]}
-          right={['距离：', `${shown(detail.distance)}公里`]}
+          left={['货物单价：', `${text(detail.coalPrice)}元/吨`]}
+          right={['距离：', `${text(detail.distance)}公里`]}
         />
-        <Line label="货物描述：" value={shown(detail.coalName)} />
-        {sameValue(detail.isTrunk, 1) ? (
+        <Line label="货物描述：" value={text(detail.coalName)} />
+        {same(detail.isTrunk, 1) ? (
           <ExtraCargoSection entry={detail} onToggle={() => showExpendList()} />
         ) : null}
       </View>
       <View style={styles.card}>
         <Text style={styles.heading}>费用信息</Text>
-        <Line label="装车费：" value={`${shown(detail.loadFee)}元`} />
-        <Line label="卸车费：" value={`${shown(detail.unloadFee)}元`} />
+        <Line label="装车费：" value={`${text(detail.loadFee)}元`} />
+        <Line label="卸车费：" value={`${text(detail.unloadFee)}元`} />
         <Line label="支付方式：" value={paymentText(detail.payment)} />
         {oilCardLine(detail.payment, detail.oilCard) ? (
           <Text style={styles.plain}>{oilCardLine(detail.payment, detail.oilCard)}</Text>
@@ -292,15 +291,15 @@ export default function CenterOrderDetailScreen({
       </View>
       <View style={styles.card}>
         <Line label="装货时间：" value={timeWindowText(detail.loadingTime)} />
-        <Line label="最晚装货：" value={shown(detail.lastLoadingTime)} />
+        <Line label="最晚装货：" value={text(detail.lastLoadingTime)} />
         <Line label="卸货时间：" value={timeWindowText(detail.unloadTime)} />
-        <Line label="最晚卸货：" value={shown(detail.lastUnloadingTime)} />
+        <Line label="最晚卸货：" value={text(detail.lastUnloadingTime)} />
         <Line label="允许路耗：" value={wastageText(detail.limitWastage)} />
-        <Line label="委托人：" value={shown(detail.mandator)} />
-        <Line label="联系电话：" value={shown(detail.mandatorPhone)} />
+        <Line label="委托人：" value={text(detail.mandator)} />
+        <Line label="联系电话：" value={text(detail.mandatorPhone)} />
       </View>
       <View style={styles.card}>
-        <Line label="货物备注：" value={shown(detail.remark)} />
+        <Line label="货物备注：" value={text(detail.remark)} />
       </View>
       {showReceiveButton(detail.quote, params.assignCode, GlobalSettings.driverType) ? receiveButton : null}
     </ScrollView>
@@ -309,20 +308,20 @@ export default function CenterOrderDetailScreen({
   const renderShareDetail = () => (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {(detail.orderList ?? []).map((sub, index) => (
-        <View style={styles.card} key={`${index}-${shown(sub.code)}`} testID="share-card">
+        <View style={styles.card} key={`${index}-${text(sub.code)}`} testID="share-card">
           <Text style={styles.heading}>{`货源${index + 1} `}</Text>
           <Spread label="出发地址:" value={placeText(sub.shipperAddress, sub.shipperDetailAddress)} />
           <Spread label="目的地址:" value={placeText(sub.consigneeAddress, sub.consigneeDetailAddress)} />
-          <Spread label="货物类型:" value={shown(sub.coalTypeName)} />
-          <Spread label="货物描述:" value={shown(sub.coalName)} />
-          <Spread label="货物单价:" value={`${shown(sub.coalPrice)}元`} />
-          <Spread label="运费单价:" value={`${shown(sub.realPrice)}元`} />
-          <Spread label="重量:" value={`${shown(sub.lastWeight)}吨`} />
-          <Spread label="装车费:" value={`${shown(sub.loadFee)}元`} />
-          <Spread label="卸车费:" value={`${shown(sub.unloadFee)}元`} />
-          <Spread label="装货截止时间:" value={shown(sub.lastLoadingTime)} />
-          <Spread label="卸货截止时间:" value={shown(sub.lastUnloadingTime)} />
-          {sameValue(sub.isTrunk, 1) ? (
+          <Spread label="货物类型:" value={text(sub.coalTypeName)} />
+          <Spread label="货物描述:" value={text(sub.coalName)} />
+          <Spread label="货物单价:" value={`${text(sub.coalPrice)}元`} />
+          <Spread label="运费单价:" value={`${text(sub.realPrice)}元`} />
+          <Spread label="重量:" value={`${text(sub.lastWeight)}吨`} />
+          <Spread label="装车费:" value={`${text(sub.loadFee)}元`} />
+          <Spread label="卸车费:" value={`${text(sub.unloadFee)}元`} />
+          <Spread label="装货截止时间:" value={text(sub.lastLoadingTime)} />
+          <Spread label="卸货截止时间:" value={text(sub.lastUnloadingTime)} />
+          {same(sub.isTrunk, 1) ? (
             <ExtraCargoSection entry={sub} onToggle={() => showExpendList(index)} />
           ) : null}
         </View>

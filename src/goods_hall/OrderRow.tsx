@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Image, Linking, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
-import { shown } from '../foundation/orderTerms';
+import { text } from '../foundation/values';
 import { isDispatchOrder, orderPriceText, orderTagText, type CenterOrderSummary } from './rules';
 
 /** Opens the phone dialer with the number; the dialer asks before it calls. */
@@ -19,13 +19,13 @@ interface RowProps {
 }
 
 function OfferRow({ row, onOpen, hall }: RowProps & { hall: boolean }) {
-  const head = shown(row.head_img);
-  const phone = shown(row.phone);
+  const head = text(row.head_img);
+  const phone = text(row.phone);
   return (
     <TouchableOpacity style={styles.row} onPress={() => onOpen(row)} testID="offer-row" activeOpacity={0.7}>
       <View style={styles.line}>
         <Text style={styles.place} numberOfLines={2}>
-          {shown(row.shipper_address)}
+          {text(row.shipper_address)}
         </Text>
         <View style={styles.middle}>
           <Text style={styles.tag} numberOfLines={1}>
@@ -33,11 +33,11 @@ function OfferRow({ row, onOpen, hall }: RowProps & { hall: boolean }) {
           </Text>
           <Ionicons name="arrow-forward" size={18} color={ColorPalette.anRed} />
           <Text style={styles.cargo} numberOfLines={1}>
-            {shown(row.coal_type_name)}
+            {text(row.coal_type_name)}
           </Text>
         </View>
         <Text style={[styles.place, styles.placeEnd]} numberOfLines={2}>
-          {shown(row.consignee_address)}
+          {text(row.consignee_address)}
         </Text>
         <TouchableOpacity
           style={styles.phone}
@@ -59,7 +59,7 @@ function OfferRow({ row, onOpen, hall }: RowProps & { hall: boolean }) {
             </View>
           )}
           <Text style={styles.name} numberOfLines={1}>
-            {shown(row.name)}
+            {text(row.name)}
           </Text>
         </View>
         {isDispatchOrder(row) ? (

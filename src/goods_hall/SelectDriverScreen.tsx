@@ -7,7 +7,7 @@ import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { resetToTab } from '../foundation/navigation/resetToTab';
-import { shown } from '../foundation/orderTerms';
+import { text } from '../foundation/values';
 import { usePageAnswers } from '../foundation/pageAnswer';
 import { RequestUtils } from '../foundation/RequestUtils';
 import type { TeamDriver } from '../foundation/types/TeamDriver';
@@ -26,7 +26,7 @@ export interface DriverChoice {
 }
 
 function choiceOf(row: TeamDriver): DriverChoice {
-  return { userCode: shown(row.user_code), code: shown(row.code), chosen: false, name: shown(row.name) };
+  return { userCode: text(row.user_code), code: text(row.code), chosen: false, name: text(row.name) };
 }
 
 /** The user codes of the chosen entries, in list order, joined by ",". */
@@ -150,7 +150,7 @@ interface DriverRowProps {
 const STARS = [1, 2, 3, 4, 5];
 
 const DriverRow = memo(function DriverRow({ row, index, chosen, onPress }: DriverRowProps) {
-  const head = shown(row.head_img);
+  const head = text(row.head_img);
   const grade = Math.round(Number(row.grade) || 0);
   return (
     <TouchableOpacity
@@ -175,10 +175,10 @@ const DriverRow = memo(function DriverRow({ row, index, chosen, onPress }: Drive
       <View style={styles.info}>
         <View style={styles.infoLine}>
           <Text style={styles.name} numberOfLines={1}>
-            {shown(row.name)}
+            {text(row.name)}
           </Text>
           <Ionicons name="call-outline" size={12} color={ColorPalette.ivoryBlack} />
-          <Text style={styles.small}>{shown(row.phone)}</Text>
+          <Text style={styles.small}>{text(row.phone)}</Text>
         </View>
         <View style={styles.infoLine}>
           <View style={styles.stars} accessibilityLabel={`${grade}星`}>
@@ -187,14 +187,14 @@ const DriverRow = memo(function DriverRow({ row, index, chosen, onPress }: Drive
             ))}
           </View>
           <Ionicons name="cube-outline" size={12} color={ColorPalette.ivoryBlack} />
-          <Text style={styles.small}>{shown(row.vehicleTonnage)}</Text>
+          <Text style={styles.small}>{text(row.vehicleTonnage)}</Text>
         </View>
         <View style={styles.infoLine}>
           <Text style={styles.kind} numberOfLines={1}>
-            {shown(row.vehicleClassification)}
+            {text(row.vehicleClassification)}
           </Text>
           <Ionicons name="car-outline" size={12} color={ColorPalette.ivoryBlack} />
-          <Text style={styles.small}>{shown(row.license_number)}</Text>
+          <Text style={styles.small}>{text(row.license_number)}</Text>
         </View>
       </View>
     </TouchableOpacity>

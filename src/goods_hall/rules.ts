@@ -1,5 +1,6 @@
 // Records and pure rules of the goods hall.
-import { sameValue, shown, type CenterOrderDetailParams } from '../foundation/orderTerms';
+import type { CenterOrderDetailParams } from '../foundation/orderTerms';
+import { same, text } from '../foundation/values';
 import type { CommonCargo, CommonRoute } from '../foundation/store/types';
 
 export type { CommonCargo, CommonRoute };
@@ -42,18 +43,18 @@ export function rowsOf<T extends { code: string }>(list: unknown): T[] {
 }
 
 export function isDispatchOrder(row: { assign_code?: unknown }): boolean {
-  return shown(row.assign_code) !== '';
+  return text(row.assign_code) !== '';
 }
 
 /** The middle tag of an offer row. */
 export function orderTagText(row: CenterOrderSummary): string {
-  return isDispatchOrder(row) ? '调度单' : `${shown(row.not_received_count)}车`;
+  return isDispatchOrder(row) ? '调度单' : `${text(row.not_received_count)}车`;
 }
 
 /** Price text of an offer row; the goods hall shows "拼单" for a shared order, the county-pair list does not. */
 export function orderPriceText(row: CenterOrderSummary, showShare: boolean): string {
-  if (showShare && sameValue(row.is_share, 1)) return '拼单';
-  if (sameValue(row.quote, 0)) return `${shown(row.real_price)}元/吨`;
+  if (showShare && same(row.is_share, 1)) return '拼单';
+  if (same(row.quote, 0)) return `${text(row.real_price)}元/吨`;
   return '报价单';
 }
 
@@ -62,12 +63,12 @@ export function detailParamsOf(row: CenterOrderSummary, withShare: boolean): Cen
   const params: CenterOrderDetailParams = {
     orderCode: String(row.code),
     quote: row.quote ?? '',
-    name: shown(row.name),
-    phone: shown(row.phone),
-    assignCode: shown(row.assign_code),
+    name: text(row.name),
+    phone: text(row.phone),
+    assignCode: text(row.assign_code),
     bRealPrice: isDispatchOrder(row) ? (row.b_real_price ?? '') : '',
   };
-  if (withShare) params.isShare = sameValue(row.is_share, 1);
+  if (withShare) params.isShare = same(row.is_share, 1);
   return params;
 }
 
@@ -75,7 +76,7 @@ export function detailParamsOf(row: CenterOrderSummary, withShare: boolean): Cen
 export function routeBadge(count: unknown): string {
   const n = Number(count);
   if (!Number.isFinite(n)) return '0';
-  return n > 99 ? '99' : shown(count);
+  return n > 99 ? '99' : text(count);
 }
 
 export const MAX_ROUTES = 5;
@@ -93,19 +94,19 @@ export function searchLabel(names: readonly string[]): string {
 export type AccountKind = 'driver' | 'fleet' | 'other';
 
 export function accountKind(driverType: unknown): AccountKind {
-  if (sameValue(driverType, 1)) return 'fleet';
-  if (sameValue(driverType, 2)) return 'other';
+  if (same(driverType, 1)) return 'fleet';
+  if (same(driverType, 2)) return 'other';
   return 'driver';
 }
 
 /** The bid box shows for an offer open to bids that is no dispatch order, to accounts that may bid. */
 export function showBidBox(params: CenterOrderDetailParams, driverType: unknown): boolean {
-  return sameValue(params.quote, 1) && shown(params.assignCode) === '' && accountKind(driverType) !== 'other';
+  return same(params.quote, 1) && text(params.assignCode) === '' && accountKind(driverType) !== 'other';
 }
 
 /** The normal view's receive button: a fixed-price offer or a dispatch order, to accounts that may accept. */
 export function showReceiveButton(detailQuote: unknown, assignCode: unknown, driverType: unknown): boolean {
-  return (sameValue(detailQuote, 0) || shown(assignCode) !== '') && accountKind(driverType) !== 'other';
+  return (same(detailQuote, 0) || text(assignCode) !== '') && accountKind(driverType) !== 'other';
 }
 
 export function receiveLabel(shared: boolean, notReceivedCount: unknown, driverType: unknown): string {
@@ -116,7 +117,7 @@ export function receiveLabel(shared: boolean, notReceivedCount: unknown, driverT
 
 /** Taken: `isTransfer` 0 together with no truckloads left. */
 export function isTaken(detail: { isTransfer?: unknown; notReceivedCount?: unknown }): boolean {
-  return sameValue(detail.isTransfer, 0) && sameValue(detail.notReceivedCount, 0);
+  return same(detail.isTransfer, 0) && same(detail.notReceivedCount, 0);
 }
 
 /** Checks a typed bid; gives the toast that refuses it, or null when it may be sent. */
@@ -125,9 +126,9 @@ export function bidProblem(price: string, maxPrice: unknown): string | null {
   if (typed === '') return '请输入您的报价';
   const value = Number(typed);
   if (!Number.isFinite(value) || value <= 0) return '报价必须是大于0的数字';
-  if (maxPrice !== undefined && maxPrice !== null && shown(maxPrice) !== '') {
+  if (maxPrice !== undefined && maxPrice !== null && text(maxPrice) !== '') {
     const cap = Number(maxPrice);
-    if (Number.isFinite(cap) && value > cap) return `报价失败，报价不能超过${shown(maxPrice)}元`;
+    if (Number.isFinite(cap) && value > cap) return `报价失败，报价不能超过${text(maxPrice)}元`;
   }
   return null;
 }

@@ -11,7 +11,7 @@ import { recordOf } from './answers';
 import { initialPaging, pageArrived, wantsNextPage, type CommentPaging } from './commentPaging';
 import { StarRating } from './StarRating';
 import type { ShipperComment } from './types';
-import { num, numOrNull, text } from './values';
+import { num, numOrNull, text } from '../foundation/values';
 
 interface Grades {
   speedGrade: number | null;

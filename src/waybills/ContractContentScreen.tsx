@@ -9,7 +9,7 @@ import { RequestUtils } from '../foundation/RequestUtils';
 import { useMounted } from '../foundation/useMounted';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { PdfView } from '../platform/pdfView';
-import { text } from './values';
+import { text } from '../foundation/values';
 
 const CONTRACT_ERROR = '网络开小差了，请稍候再试!';
 

@@ -10,7 +10,7 @@ import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { PagedList, type PagedListHandle, type TakeRows } from '../foundation/widgets/PagedList';
 import { SearchRow } from './controls';
 import type { ContractSummary } from './types';
-import { text } from './values';
+import { text } from '../foundation/values';
 
 function Field({ label, value, last }: { label: string; value: string; last?: boolean }) {
   return (

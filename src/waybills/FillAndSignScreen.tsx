@@ -20,7 +20,7 @@ import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { DateTimeWheel } from './DateTimeWheel';
 import { BottomButton, PhotoAddBox } from './controls';
 import { confirmDelete, usePhotoAdder } from './photoUpload';
-import { same } from './values';
+import { same } from '../foundation/values';
 
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
 

@@ -20,7 +20,6 @@ import {
   paymentText,
   placeText,
   readExtraCargo,
-  shown,
   timeWindowText,
   wastageText,
   withExtraCargoState,
@@ -34,7 +33,7 @@ import { recordOf } from './answers';
 import { detailBanner } from './stage';
 import { StageBanner } from './StageBadge';
 import { StarRating } from './StarRating';
-import { isSet, num, same, text } from './values';
+import { isSet, num, same, text } from '../foundation/values';
 
 /** The `obj` of the waybill detail answer. */
 export interface WaybillDetail extends Partial<OrderTerms>, ExtraCargoState {
@@ -63,7 +62,7 @@ export function entryCodeUrl(code: string): string {
 
 /** "实得运费：": not settled until `isSettle` is set (an absent flag counts as 0). */
 export function actualFreightText(d: WaybillDetail): string {
-  return isSet(d.isSettle) ? `${shown(d.deliveryFeePractical)}元` : '未结算';
+  return isSet(d.isSettle) ? `${text(d.deliveryFeePractical)}元` : '未结算';
 }
 
 function Line({ label, value, last }: { label: string; value: ReactNode; last?: boolean }) {
@@ -164,7 +163,7 @@ export default function OrderDetailScreen({ navigation, route }: RootStackScreen
         <View style={styles.numberLine}>
           <Ionicons name="document-text-outline" size={18} color={GlobalSettings.headerBackgroundColor} />
           <Text style={styles.numberLabel}>运输单号：</Text>
-          <Text style={styles.value}>{shown(d.orderCode)}</Text>
+          <Text style={styles.value}>{text(d.orderCode)}</Text>
         </View>
 
         <View style={styles.card}>
@@ -197,30 +196,30 @@ export default function OrderDetailScreen({ navigation, route }: RootStackScreen
           <Line label="目的地址：" value={placeText(d.consigneeAddress, d.consigneeDetailAddress)} />
           {GlobalSettings.divider}
           <Pair>
-            <Half label="发货人：" value={shown(d.shipperName)} />
-            <Half label="电话：" value={shown(d.shipperPhone)} />
+            <Half label="发货人：" value={text(d.shipperName)} />
+            <Half label="电话：" value={text(d.shipperPhone)} />
           </Pair>
           <Pair>
-            <Half label="收货人：" value={shown(d.consigneeName)} />
-            <Half label="电话：" value={shown(d.consigneePhone)} />
+            <Half label="收货人：" value={text(d.consigneeName)} />
+            <Half label="电话：" value={text(d.consigneePhone)} />
           </Pair>
         </View>
 
         <View style={styles.section}>
-          <Line label="货物类型：" value={shown(d.coalTypeName)} />
+          <Line label="货物类型：" value={text(d.coalTypeName)} />
           <Pair>
-            <Half label="货物件数：" value={`${shown(d.coalNumber)}件`} />
-            <Half label="单价：" value={`${shown(d.realPrice)}元/吨`} />
+            <Half label="货物件数：" value={`${text(d.coalNumber)}件`} />
+            <Half label="单价：" value={`${text(d.realPrice)}元/吨`} />
           </Pair>
           <Pair>
-            <Half label="承运吨位：" value={filled ? `${shown(d.loadWeight)}吨` : '未装货'} />
-            <Half label="卸货吨位：" value={signed ? `${shown(d.unloadWeight)}吨` : '未卸货'} />
+            <Half label="承运吨位：" value={filled ? `${text(d.loadWeight)}吨` : '未装货'} />
+            <Half label="卸货吨位：" value={signed ? `${text(d.unloadWeight)}吨` : '未卸货'} />
           </Pair>
           <Pair>
-            <Half label="距离：" value={`${shown(d.distance)}公里`} />
-            <Half label="货物单价：" value={`${shown(d.coalPrice)}元/吨`} />
+            <Half label="距离：" value={`${text(d.distance)}公里`} />
+            <Half label="货物单价：" value={`${text(d.coalPrice)}元/吨`} />
           </Pair>
-          <Line label="货物描述：" value={shown(d.coalName)} />
+          <Line label="货物描述：" value={text(d.coalName)} />
           {same(d.isTrunk, 1) ? (
             <ExtraCargoSection
               entry={d}
@@ -231,36 +230,36 @@ export default function OrderDetailScreen({ navigation, route }: RootStackScreen
 
         <View style={styles.section}>
           <Text style={styles.heading}>费用信息</Text>
-          <Line label="装车费：" value={`${shown(d.loadFee)}元`} />
-          <Line label="卸车费：" value={`${shown(d.unloadFee)}元`} />
+          <Line label="装车费：" value={`${text(d.loadFee)}元`} />
+          <Line label="卸车费：" value={`${text(d.unloadFee)}元`} />
           <Line label="实得运费：" value={actualFreightText(d)} />
           <Line label="支付方式：" value={paymentText(d.payment)} last={!payLine} />
           {payLine ? <Text style={[styles.value, styles.lineGap]}>{payLine}</Text> : null}
         </View>
 
         <View style={styles.section}>
-          <Line label="接单时间：" value={shown(d.receiveTime)} />
+          <Line label="接单时间：" value={text(d.receiveTime)} />
           {filled ? (
-            <Line label="装货时间：" value={shown(d.fillTime)} />
+            <Line label="装货时间：" value={text(d.fillTime)} />
           ) : (
             <>
               <Line label="装货时间：" value={timeWindowText(d.loadingTime)} />
-              <Line label="最晚装货：" value={shown(d.lastLoadingTime)} />
+              <Line label="最晚装货：" value={text(d.lastLoadingTime)} />
             </>
           )}
           {signed ? (
-            <Line label="卸货时间：" value={shown(d.signTime)} />
+            <Line label="卸货时间：" value={text(d.signTime)} />
           ) : (
             <>
               <Line label="卸货时间：" value={timeWindowText(d.unloadTime)} />
-              <Line label="最晚卸货：" value={shown(d.lastUnloadingTime)} />
+              <Line label="最晚卸货：" value={text(d.lastUnloadingTime)} />
             </>
           )}
           <Line label="允许路耗：" value={wastageText(d.limitWastage)} />
-          <Line label="委托人：" value={shown(d.mandator)} />
-          <Line label="联系电话：" value={shown(d.mandatorPhone)} />
+          <Line label="委托人：" value={text(d.mandator)} />
+          <Line label="联系电话：" value={text(d.mandatorPhone)} />
           {GlobalSettings.divider}
-          <Line label="货物备注：" value={shown(d.remark)} last />
+          <Line label="货物备注：" value={text(d.remark)} last />
         </View>
 
         <View style={[styles.section, styles.entry]}>

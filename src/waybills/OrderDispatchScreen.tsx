@@ -15,7 +15,7 @@ import { BottomButton, SearchRow } from './controls';
 import { withoutOwnRow } from './dispatchPaging';
 import { StarRating } from './StarRating';
 import type { FleetVehicle } from './types';
-import { averageGrade, same, text } from './values';
+import { averageGrade, same, text } from '../foundation/values';
 
 interface Entry {
   userCode: string;

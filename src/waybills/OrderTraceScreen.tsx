@@ -8,7 +8,7 @@ import { RequestUtils } from '../foundation/RequestUtils';
 import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import type { TraceEvent } from './types';
-import { text } from './values';
+import { text } from '../foundation/values';
 
 const FIRST = '#24AE60';
 const LINE = '#e0e0e0';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
-import { text } from './values';
+import { text } from '../foundation/values';
 
 /** The receipt addresses split at ",", with the loading-sheet photo in front when there is one. */
 export function receiptPhotoList(imageUrls: unknown, fillImage: unknown): string[] {

@@ -18,7 +18,7 @@ import { dialogs } from '../platform/dialogs';
 import { rowActions, waybillStage, type RowAction } from './stage';
 import { StageBadge } from './StageBadge';
 import type { WaybillSummary } from './types';
-import { averageGrade, num, same, text } from './values';
+import { averageGrade, num, same, text } from '../foundation/values';
 
 export type WaybillListHandle = {
   /** Reloads from page 1 with the conditions then in the store. */

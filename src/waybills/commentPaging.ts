@@ -1,6 +1,6 @@
 import { rowsOf } from '../foundation/answers';
 import type { ResponseEnvelope } from '../foundation/RequestUtils';
-import { num } from './values';
+import { num } from '../foundation/values';
 
 export interface CommentPaging<T> {
   rows: T[];

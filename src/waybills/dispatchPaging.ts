@@ -1,6 +1,6 @@
 import { Base64 } from '../foundation/Base64';
 import type { FleetVehicle } from './types';
-import { text } from './values';
+import { text } from '../foundation/values';
 
 /**
  * Drops the signed-in fleet's own row from a page. The page limit handed on is lowered by the rows

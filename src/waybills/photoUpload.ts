@@ -6,7 +6,7 @@ import { RequestUtils } from '../foundation/RequestUtils';
 import type { OverlayRequest } from '../foundation/useOverlayRequest';
 import { dialogs } from '../platform/dialogs';
 import { imagePicker } from '../platform/imagePicker';
-import { text } from './values';
+import { text } from '../foundation/values';
 
 const UPLOAD_ERROR = '上传出错，图片不能大于2M';
 

@@ -1,6 +1,6 @@
 import { detailBanner, rowActions, waybillStage } from './stage';
 import type { WaybillSummary } from './types';
-import { averageGrade } from './values';
+import { averageGrade } from '../foundation/values';
 
 const row = (fields: Partial<WaybillSummary>): WaybillSummary => ({ code: 'W1', ...fields });
 const labels = (r: WaybillSummary, userType: unknown = 0) => rowActions(r, userType).map((a) => a.label);

@@ -1,5 +1,5 @@
 import type { WaybillSummary } from './types';
-import { isSet, same, text } from './values';
+import { isSet, same, text } from '../foundation/values';
 
 export type WaybillStage =
   'waitTransport' | 'waitConfirm' | 'inTransit' | 'waitReceipt' | 'waitSettle' | 'waitPay' | 'completed';

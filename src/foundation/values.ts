@@ -14,8 +14,9 @@ export function same(value: unknown, expected: number | string): boolean {
   return v !== '' && v === String(expected);
 }
 
-/** A flag is set when it is present and not 0. */
+/** A flag is set when it is present and not 0 (false counts as 0). */
 export function isSet(value: unknown): boolean {
+  if (value === false) return false;
   const v = text(value).trim();
   return v !== '' && v !== '0';
 }
