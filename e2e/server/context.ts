@@ -107,6 +107,12 @@ export class ServerContext {
       this.requests.splice(0, this.requests.length - REQUEST_LOG_LIMIT);
   }
 
+  /** Ends the fault and drops the requests it left unanswered. */
+  clearFault(): void {
+    this.fault = null;
+    this.releaseHeld();
+  }
+
   faultFor(path: string): Fault | null {
     const fault = this.fault;
     if (!fault) return null;

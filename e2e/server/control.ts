@@ -52,8 +52,7 @@ export function registerControl(app: FastifyInstance, ctx: ServerContext, module
       });
 
       control.delete('/fault', async () => {
-        ctx.fault = null;
-        ctx.releaseHeld();
+        ctx.clearFault();
         return { ok: true };
       });
 

@@ -88,13 +88,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           ctx.fault = fault;
           net.allow(/\/api\/v1\//);
         },
-        clearFault: () => {
-          ctx.fault = null;
-          ctx.releaseHeld();
-        },
+        clearFault: () => ctx.clearFault(),
       });
-      ctx.fault = null;
-      ctx.releaseHeld();
+      ctx.clearFault();
     },
     { auto: true },
   ],

@@ -38,3 +38,8 @@ export function numOrNull(value: unknown): number | null {
 export function averageGrade(a: unknown, b: unknown): number {
   return Math.round(((num(a) + num(b)) / 2) * 100 + Number.EPSILON) / 100;
 }
+
+/** A plain record (not null, not a list), as an answer's `obj` should be. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -39,6 +39,7 @@ const ContractRow = memo(function ContractRow({
 });
 
 const Gap = () => <View style={styles.gap} />;
+const contractKey = (item: ContractSummary) => text(item.code);
 
 export default function ContractScreen({ navigation }: RootStackScreenProps<'ContractScren'>) {
   const list = useRef<PagedListHandle<ContractSummary>>(null);
@@ -62,6 +63,10 @@ export default function ContractScreen({ navigation }: RootStackScreenProps<'Con
   );
 
   const open = useCallback((code: string) => navigation.navigate('contractContent', { code }), [navigation]);
+  const renderItem = useCallback(
+    ({ item }: { item: ContractSummary }) => <ContractRow item={item} onOpen={open} />,
+    [open],
+  );
 
   return (
     <View style={styles.page}>
@@ -74,9 +79,9 @@ export default function ContractScreen({ navigation }: RootStackScreenProps<'Con
         ref={list}
         style={styles.list}
         onFetch={onFetch}
-        keyExtractor={(item) => text(item.code)}
+        keyExtractor={contractKey}
         ItemSeparatorComponent={Gap}
-        renderItem={({ item }) => <ContractRow item={item} onOpen={open} />}
+        renderItem={renderItem}
       />
     </View>
   );

@@ -123,6 +123,7 @@ const WaybillRow = memo(function WaybillRow({
 });
 
 const ListHeader = () => <View style={styles.band} />;
+const waybillKey = (item: WaybillSummary) => text(item.code);
 
 interface Props {
   /** The status tab's value, sent as `search_velisk_driver_type`. */
@@ -280,22 +281,27 @@ export function WaybillList({ type, navigation, user, ref }: Props) {
   const showActions = !same(GlobalSettings.driverType, 1);
   const userDriverType = user.userInfo.driverType;
 
+  const renderItem = useCallback(
+    ({ item }: { item: WaybillSummary }) => (
+      <WaybillRow
+        item={item}
+        showActions={showActions}
+        userDriverType={userDriverType}
+        onOpen={toOrderDetail}
+        onAction={_pressBtn}
+      />
+    ),
+    [showActions, userDriverType, toOrderDetail, _pressBtn],
+  );
+
   return (
     <View style={styles.page}>
       <PagedList<WaybillSummary>
         ref={list}
         onFetch={onFetch}
-        keyExtractor={(item) => text(item.code)}
+        keyExtractor={waybillKey}
         ListHeaderComponent={ListHeader}
-        renderItem={({ item }) => (
-          <WaybillRow
-            item={item}
-            showActions={showActions}
-            userDriverType={userDriverType}
-            onOpen={toOrderDetail}
-            onAction={_pressBtn}
-          />
-        )}
+        renderItem={renderItem}
       />
       <LoadingOverlay visible={isLoading} text="加载中..." />
     </View>

@@ -5,10 +5,7 @@ import { RequestUtils, type ResponseEnvelope } from '../RequestUtils';
 import { ActionTypes } from '../store/ActionTypes';
 import type { AppThunk } from '../store/AppStore';
 import type { OilInfo } from '../store/types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../values';
 
 /** Loads the account's certification record into `driver`. */
 export function fetchDriverInfo(): AppThunk<Promise<void>> {

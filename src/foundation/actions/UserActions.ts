@@ -5,12 +5,9 @@ import { RequestUtils, type ResponseEnvelope } from '../RequestUtils';
 import { ActionTypes, type ActionOf } from '../store/ActionTypes';
 import type { AppThunk } from '../store/AppStore';
 import type { CountInfo, NumberOrText, SessionUser } from '../store/types';
+import { isRecord } from '../values';
 import { fetchDriverBalance, fetchDriverInfo } from './DriverActions';
 import { init_notice } from './NoticeActions';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isFilled(value: unknown): boolean {
   return value !== undefined && value !== null && String(value) !== '';

@@ -24,6 +24,11 @@ function tabIcon(focusedName: IconName, name: IconName, focusedSize: number, siz
   return TabIcon;
 }
 
+// The icons are made once, not on every render of the bar.
+const GenZongIcon = tabIcon('reader', 'reader-outline', 25, 22);
+const HomeIcon = tabIcon('cube', 'cube-outline', 30, 25);
+const MineIcon = tabIcon('person', 'person-outline', 25, 22);
+
 const signedIn = () => GlobalSettings.accountSid !== '';
 
 // The bar is taller than the default so that CJK labels are not clipped (the web draws them larger).
@@ -48,7 +53,7 @@ export function MainTabNavigator() {
       <Tab.Screen
         name="GenZong"
         component={GenZongScreen}
-        options={{ title: '跟踪单', tabBarIcon: tabIcon('reader', 'reader-outline', 25, 22) }}
+        options={{ title: '跟踪单', tabBarIcon: GenZongIcon }}
         listeners={({ navigation }) => ({
           tabPress: (e) => {
             if (signedIn()) {
@@ -64,12 +69,12 @@ export function MainTabNavigator() {
       <Tab.Screen
         name="Home"
         component={HomeScreen}
-        options={{ title: '  货源大厅', tabBarIcon: tabIcon('cube', 'cube-outline', 30, 25) }}
+        options={{ title: '  货源大厅', tabBarIcon: HomeIcon }}
       />
       <Tab.Screen
         name="Mine"
         component={MineScreen}
-        options={{ title: '我的', tabBarIcon: tabIcon('person', 'person-outline', 25, 22) }}
+        options={{ title: '我的', tabBarIcon: MineIcon }}
         listeners={() => ({
           tabPress: () => {
             if (signedIn()) void AppStore.dispatch(fetchCountInfoAction());

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { text } from '../values';
 import { importDivisionData } from './divisionData';
 
 export interface DivisionCounty {
@@ -52,10 +53,6 @@ interface RawDivision {
 
 function rawList(value: unknown): RawDivision[] {
   return Array.isArray(value) ? value.filter((v): v is RawDivision => !!v && typeof v === 'object') : [];
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /**

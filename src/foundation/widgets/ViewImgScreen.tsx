@@ -59,6 +59,8 @@ const ZoomablePhoto = memo(function ZoomablePhoto({ uri, index, width, height, o
   );
 });
 
+const keyOf = (uri: string, index: number) => `${index}:${uri}`;
+
 /** Full-screen photo pager, opened at `showIndex`. */
 export default function ViewImgScreen({ navigation, route }: RootStackScreenProps<'viewImgScreen'>) {
   const { width, height } = useWindowDimensions();
@@ -85,6 +87,18 @@ export default function ViewImgScreen({ navigation, route }: RootStackScreenProp
     [width, urls.length],
   );
 
+  // Stable across the page changes that re-render the screen, so the pager does not redraw its photos.
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: width, offset: width * index, index }),
+    [width],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: string; index: number }) => (
+      <ZoomablePhoto uri={item} index={index} width={width} height={height} onClose={close} />
+    ),
+    [width, height, close],
+  );
+
   return (
     <View style={styles.page}>
       <FlatList
@@ -93,11 +107,9 @@ export default function ViewImgScreen({ navigation, route }: RootStackScreenProp
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         initialScrollIndex={urls.length > 0 ? start : undefined}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        keyExtractor={(uri, index) => `${index}:${uri}`}
-        renderItem={({ item, index }) => (
-          <ZoomablePhoto uri={item} index={index} width={width} height={height} onClose={close} />
-        )}
+        getItemLayout={getItemLayout}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
         onScroll={onScroll}
         scrollEventThrottle={50}
         testID="viewImgPager"

@@ -1,5 +1,5 @@
 import { BuildSettings } from '../../foundation/buildSettings';
-import { SOCIAL_NOT_AVAILABLE, type E2eSocialScript, type SocialPort } from './types';
+import { unavailableSocial, type E2eSocialScript, type SocialPort } from './types';
 
 export type { E2eSocialScript, ShareContent, SocialAuthResult, SocialPort, SocialShareResult } from './types';
 
@@ -9,15 +9,6 @@ declare global {
   }
 }
 
-const unavailable: SocialPort = {
-  async authorize() {
-    return { code: -1, openId: '', message: SOCIAL_NOT_AVAILABLE };
-  },
-  async share() {
-    return { code: -1, message: SOCIAL_NOT_AVAILABLE };
-  },
-};
-
 function script(): E2eSocialScript | undefined {
   return typeof window !== 'undefined' ? window.__e2eSocial : undefined;
 }
@@ -26,17 +17,17 @@ function script(): E2eSocialScript | undefined {
 const scripted: SocialPort = {
   async authorize(platform) {
     const s = script();
-    if (!s) return unavailable.authorize(platform);
+    if (!s) return unavailableSocial.authorize(platform);
     (s.calls ??= []).push({ op: 'authorize', platform });
     const code = s.authCode ?? 0;
     return { code, openId: code === 0 ? (s.openId ?? '') : '', message: '' };
   },
   async share(content, platform) {
     const s = script();
-    if (!s) return unavailable.share(content, platform);
+    if (!s) return unavailableSocial.share(content, platform);
     (s.calls ??= []).push({ op: 'share', platform, content });
     return { code: s.shareCode ?? 0, message: s.shareMessage ?? '分享成功' };
   },
 };
 
-export const social: SocialPort = BuildSettings.e2e ? scripted : unavailable;
+export const social: SocialPort = BuildSettings.e2e ? scripted : unavailableSocial;

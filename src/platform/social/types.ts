@@ -41,3 +41,13 @@ export type E2eSocialScript = {
 };
 
 export const SOCIAL_NOT_AVAILABLE = '当前版本不支持该功能';
+
+/** The answer of a build without QQ/WeChat: every authorisation and share fails. */
+export const unavailableSocial: SocialPort = {
+  async authorize() {
+    return { code: -1, openId: '', message: SOCIAL_NOT_AVAILABLE };
+  },
+  async share() {
+    return { code: -1, message: SOCIAL_NOT_AVAILABLE };
+  },
+};
