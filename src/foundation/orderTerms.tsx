@@ -2,6 +2,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { isSuccess, messageOf, NETWORK_ERROR } from './answers';
+import { Api } from './Api';
+import { RequestUtils } from './RequestUtils';
 import { same, text } from './values';
 
 type Num = number | string;
@@ -188,6 +191,17 @@ export function readExtraCargo(obj: unknown): ExtraCargo[] {
   const list = (obj as { extendList?: unknown }).extendList;
   if (!Array.isArray(list)) return [];
   return list.filter((item): item is ExtraCargo => !!item && typeof item === 'object');
+}
+
+/**
+ * Loads an order's extra cargo items; rejects with the text to show when the server refuses or the
+ * request fails.
+ */
+export function fetchExtraCargo(code: string, ...session: [accountSid?: string]): Promise<ExtraCargo[]> {
+  return RequestUtils.fetchGet(Api.expendList, { code }, ...session).then(
+    (resp) => (isSuccess(resp) ? readExtraCargo(resp.obj) : Promise.reject(new Error(messageOf(resp)))),
+    () => Promise.reject(new Error(NETWORK_ERROR)),
+  );
 }
 
 interface ExtraCargoSectionProps {

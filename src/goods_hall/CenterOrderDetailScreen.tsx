@@ -9,18 +9,18 @@ import {
   View,
 } from 'react-native';
 
-import { isSuccess, messageOf, NETWORK_ERROR, toast } from '../foundation/answers';
+import { NETWORK_ERROR, toast } from '../foundation/answers';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import {
   emptyOrderDetail,
   ExtraCargoSection,
+  fetchExtraCargo,
   freightPriceText,
   oilCardLine,
   paymentText,
   placeText,
-  readExtraCargo,
   timeWindowText,
   wastageText,
   withExtraCargoState,
@@ -78,13 +78,9 @@ export default function CenterOrderDetailScreen({
   const getExpendList = useCallback(
     (loaded: CenterOrderDetail) => {
       const fetchFor = (code: string, apply: (list: ExtraCargo[]) => void) => {
-        RequestUtils.fetchGet(Api.expendList, { code }, accountSid).then(
-          (resp) => {
-            if (!alive.current) return;
-            if (isSuccess(resp)) apply(readExtraCargo(resp.obj));
-            else toast(messageOf(resp));
-          },
-          () => alive.current && toast(NETWORK_ERROR),
+        fetchExtraCargo(code, accountSid).then(
+          (list) => alive.current && apply(list),
+          (error: Error) => alive.current && toast(error.message),
         );
       };
       if (!isShare) {

@@ -10,16 +10,15 @@ import {
   View,
 } from 'react-native';
 
-import { isSuccess, messageOf, NETWORK_ERROR } from '../foundation/answers';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import {
   ExtraCargoSection,
+  fetchExtraCargo,
   oilCardLine,
   paymentText,
   placeText,
-  readExtraCargo,
   timeWindowText,
   wastageText,
   withExtraCargoState,
@@ -109,18 +108,12 @@ export default function OrderDetailScreen({ navigation, route }: RootStackScreen
   // Not under the overlay: the page is already drawn when the extra cargo comes.
   const getExpendList = useCallback(
     (mainOrderCode: string) => {
-      RequestUtils.fetchGet(Api.expendList, { code: mainOrderCode }).then(
-        (resp) => {
-          if (!isCurrent()) return;
-          if (isSuccess(resp)) {
-            const list = readExtraCargo(resp.obj);
-            setOrderDetail((d) => ({ ...d, expendList: list }));
-          } else {
-            GlobalSettings.showToast(messageOf(resp));
-          }
+      fetchExtraCargo(mainOrderCode).then(
+        (list) => {
+          if (isCurrent()) setOrderDetail((d) => ({ ...d, expendList: list }));
         },
-        () => {
-          if (isCurrent()) GlobalSettings.showToast(NETWORK_ERROR);
+        (error: Error) => {
+          if (isCurrent()) GlobalSettings.showToast(error.message);
         },
       );
     },
