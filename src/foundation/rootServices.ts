@@ -8,6 +8,7 @@ import { GlobalSettings, StorageKeys, type AdminInfo, type StoredNotice } from '
 import { RequestUtils } from './RequestUtils';
 import { ActionTypes } from './store/ActionTypes';
 import { AppStore } from './store/AppStore';
+import { afterInteractions } from './afterInteractions';
 
 export const POSITION_INTERVAL_MS = 120000;
 export const NOTICE_EXPIRES_MS = 604800000;
@@ -96,16 +97,6 @@ export function makeBackHandler(couldExit: () => boolean) {
     );
     return true;
   };
-}
-
-/** Runs `task` once the first interactions are over (the script thread is idle); gives a cancel. */
-function afterInteractions(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(task, 0);
-  return () => clearTimeout(handle);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { InteractionManager, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { toast } from '../foundation/answers';
@@ -14,6 +14,7 @@ import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { add_cargo } from './CommonInfoActions';
 import { rowsOf, type CargoCategory } from './rules';
+import { afterInteractions } from '../foundation/afterInteractions';
 
 export default function AddCargoScreen({ navigation }: RootStackScreenProps<'addCargo'>) {
   const dispatch = useAppDispatch();
@@ -22,14 +23,14 @@ export default function AddCargoScreen({ navigation }: RootStackScreenProps<'add
   const { isLoading, send } = useOverlayRequest();
 
   useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() =>
+    const cancel = afterInteractions(() =>
       send(
         () => RequestUtils.fetchGet(Api.cargoType, { pageSize: 100, cargoType: 'cargoType' }),
         (resp) => setCategories(rowsOf<CargoCategory>(resp.list)),
         { failure: '获取货物分类失败，请稍候再试' },
       ),
     );
-    return () => task.cancel();
+    return cancel;
   }, [send]);
 
   // The add runs through the store; its outcome comes back as a change of the cargo status. Every

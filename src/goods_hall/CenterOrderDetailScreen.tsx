@@ -1,13 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import {
-  InteractionManager,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { NETWORK_ERROR, toast } from '../foundation/answers';
 import { Api } from '../foundation/Api';
@@ -46,6 +38,7 @@ import {
   showReceiveButton,
   TOO_LATE_MESSAGE,
 } from './rules';
+import { afterInteractions } from '../foundation/afterInteractions';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -103,7 +96,7 @@ export default function CenterOrderDetailScreen({
   );
 
   useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() =>
+    const cancel = afterInteractions(() =>
       send(
         () =>
           RequestUtils.fetchGet(isShare ? Api.shareOrderDetail : Api.detail, { code: orderCode }, accountSid),
@@ -129,7 +122,7 @@ export default function CenterOrderDetailScreen({
         },
       ),
     );
-    return () => task.cancel();
+    return cancel;
     // The detail loads once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -2,7 +2,6 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  InteractionManager,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -41,6 +40,7 @@ import {
 } from './rules';
 import { SwipeRow } from './SwipeRow';
 import { useConfirmDelete } from './useConfirmDelete';
+import { afterInteractions } from '../foundation/afterInteractions';
 
 export interface Place {
   label: string;
@@ -140,7 +140,7 @@ export function GoodsHallList({ nav }: Props) {
   }, [getParams]);
 
   useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => {
+    const cancel = afterInteractions(() => {
       RequestUtils.fetchGet(Api.banner, { type: 'driver' }).then(
         (resp) => {
           if (!alive.current || !isSuccess(resp) || !Array.isArray(resp.list)) return;
@@ -152,7 +152,7 @@ export function GoodsHallList({ nav }: Props) {
         () => undefined,
       );
     });
-    return () => task.cancel();
+    return cancel;
   }, [alive]);
 
   const onFetch = useCallback(

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { InteractionManager, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { autoLogin } from '../foundation/actions/UserActions';
@@ -8,6 +8,7 @@ import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootNavigation } from '../foundation/navigation/routes';
 import { useAppDispatch } from '../foundation/store/hooks';
 import { GoodsHallList } from './GoodsHallList';
+import { afterInteractions } from '../foundation/afterInteractions';
 
 /** The "Home" tab: the goods hall, and the automatic sign-in when nobody is signed in. */
 export default function HomeScreen() {
@@ -17,7 +18,7 @@ export default function HomeScreen() {
 
   useEffect(() => {
     let alive = true;
-    const task = InteractionManager.runAfterInteractions(() => {
+    const cancel = afterInteractions(() => {
       // The store's session value and this field are the same; the field is current outside render.
       if (GlobalSettings.accountSid !== '') return;
       GlobalSettings.credentials.load().then(
@@ -29,7 +30,7 @@ export default function HomeScreen() {
     });
     return () => {
       alive = false;
-      task.cancel();
+      cancel();
     };
   }, [dispatch]);
 

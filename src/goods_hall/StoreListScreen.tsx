@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { InteractionManager, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils } from '../foundation/RequestUtils';
@@ -10,6 +10,7 @@ import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { FootButton } from './FootButton';
 import { useConfirmDelete } from './useConfirmDelete';
+import { afterInteractions } from '../foundation/afterInteractions';
 
 interface Props<T> {
   /** The store's list; the screen shows it as it stands. */
@@ -62,10 +63,10 @@ export function StoreListScreen<T>({
   );
 
   useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => {
+    const cancel = afterInteractions(() => {
       if (needsLoad) load();
     });
-    return () => task.cancel();
+    return cancel;
     // Loads once, when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
