@@ -164,6 +164,8 @@ describe('zone switch and frequent routes', () => {
     const { store } = makeStore();
     const { nav, asNav } = fakeNav();
     renderWith(<GoodsHallList nav={asNav} />, store);
+    // Let the first offer page settle, so its answer does not land after the test.
+    await act(async () => undefined);
     if (signedIn) {
       signInApproved(store);
       GlobalSettings.authStatus = authStatus;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { Api } from '../foundation/Api';
@@ -105,7 +105,7 @@ describe('dispatch screen', () => {
     expect(toast).toHaveBeenLastCalledWith('调单只能选择一个司机');
     fireEvent.press(screen.getByLabelText('选择司机1'));
     fireEvent.press(screen.getByText('确认调单'));
-    await flush();
+    await waitFor(() => expect(toast).toHaveBeenLastCalledWith('调单成功'));
     expect(fetchGet).toHaveBeenLastCalledWith(
       Api.dispatch,
       { detailCode: 'W5', driverCode: 'U3', motorcadeCode: 'F1' },
@@ -144,5 +144,6 @@ describe('dispatch screen', () => {
       { detailCode: 'W5', driverCode: 'U-L1', motorcadeCode: 'F1' },
       'SID-X',
     );
+    await waitFor(() => expect(toast).toHaveBeenLastCalledWith('调单成功'));
   });
 });
