@@ -97,7 +97,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   page: async ({ page, net }, provide) => {
     const watch = net as ReturnType<typeof netWatch>;
-    const allowed = (url: string) => watch.allowed.some((pattern) => pattern.test(url));
+    // The browser's own pages (its PDF viewer) load chrome:// resources, aborted when their frame goes.
+    const allowed = (url: string) =>
+      !/^https?:/.test(url) || watch.allowed.some((pattern) => pattern.test(url));
     page.on('requestfailed', (request) => {
       if (!allowed(request.url())) {
         net.problems.push(`failed: ${request.method()} ${request.url()} (${request.failure()?.errorText})`);
@@ -142,4 +144,20 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
   }
   await page.goto(options.path ?? '/');
   await expect(page.locator('#root')).not.toBeEmpty();
+}
+
+/**
+ * Opens a registered screen through the e2e build's navigation hook, for screens whose entry sits
+ * on a screen that is not built yet. Fails when the app does not know the route.
+ */
+export async function openScreen(page: Page, name: string, params?: object): Promise<void> {
+  const opened = await page.evaluate(
+    ([route, routeParams]) =>
+      (window as unknown as { __e2eNavigate?: (n: string, p?: object) => boolean }).__e2eNavigate?.(
+        route as string,
+        routeParams as object | undefined,
+      ) ?? false,
+    [name, params] as const,
+  );
+  expect(opened, `the app opens "${name}"`).toBe(true);
 }

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { LOGINS } from '../server/seed/foundation';
-import { expect, openApp, test, type StandIn } from '../support/fixtures';
+import { expect, openApp, openScreen, test, type StandIn } from '../support/fixtures';
 
 const b64 = (text: string) => Buffer.from(text, 'latin1').toString('base64');
 
@@ -221,4 +221,74 @@ test('the sign-in header\'s "我的" shows the Mine tab', async ({ page }) => {
   await expect(page.getByPlaceholder('请输入手机号')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
   await page.waitForLoadState('networkidle');
+});
+
+const pushAlias = (page: Page) =>
+  page.evaluate(() => (window as { __e2ePush?: { state: { alias: string | null } } }).__e2ePush?.state.alias);
+
+test('a password change signs out, forgets the saved sign-in, and the new password signs in', async ({
+  page,
+  server,
+}) => {
+  const { username, password, code } = LOGINS.driver;
+  await openLogin(page);
+  await signIn(page, username, password);
+  await expectSignedInTabs(page);
+  expect(await pushAlias(page)).toBe(code);
+
+  // The entry sits on the "我的" tab's screens; open it directly.
+  await openScreen(page, 'updatePasswordScreen');
+  await page.getByPlaceholder('请输入旧密码').fill('not-my-password');
+  await page.getByPlaceholder('请输入新密码').fill('new-secret-1');
+  await page.getByText('修改', { exact: true }).click();
+  await expect(page.getByText('原密码错误')).toBeVisible();
+  expect(await savedSignIn(page)).not.toBeNull();
+
+  await page.getByPlaceholder('请输入旧密码').fill(password);
+  await page.getByText('修改', { exact: true }).click();
+  await expect(page.getByText('修改密码成功，请重新登录!')).toBeVisible();
+  await expect(page.getByPlaceholder('请输入手机号').filter({ visible: true })).toBeVisible();
+  expect(await savedSignIn(page)).toBeNull();
+  expect(await pushAlias(page)).toBeNull();
+  expect(server.requests('/uc/updatePwdByCode').map((r) => r.body)).toEqual([
+    { oldPwd: b64('not-my-password'), newPwd: b64('new-secret-1') },
+    { oldPwd: b64(password), newPwd: b64('new-secret-1') },
+  ]);
+
+  await signIn(page, username, password);
+  await expect(page.getByText('用户名或密码错误')).toBeVisible();
+  await signIn(page, username, 'new-secret-1');
+  // The first sign-in's toast may still be showing: judge by the screen and the saved record.
+  await expect(page.getByPlaceholder('请输入手机号')).toHaveCount(0);
+  await expect.poll(async () => (await savedSignIn(page))?.password).toBe(b64('new-secret-1'));
+});
+
+test('the debug page saves a server address that is in force after a restart', async ({ page, server }) => {
+  const { username, password } = LOGINS.driver;
+  await openLogin(page);
+  await signIn(page, username, password);
+  await expectSignedInTabs(page);
+  expect(await savedSignIn(page)).not.toBeNull();
+
+  // The entry sits behind the "我的" tab's about screen; open it directly.
+  await openScreen(page, 'Admin');
+  const field = page.getByPlaceholder('请输入服务器地址');
+  await field.fill('ftp://example.com');
+  await page.getByText('确  定', { exact: true }).click();
+  await expect(page.getByText('请输入以http://或https://开头的完整服务器地址')).toBeVisible();
+
+  await field.fill(`${server.url}/alt/api/v1`);
+  await page.getByText('确  定', { exact: true }).click();
+  await expect(page.getByText('修改成功，请重启应用')).toBeVisible();
+  // A password kept for one server is never replayed to another.
+  expect(await savedSignIn(page)).toBeNull();
+
+  const before = server.requests().length;
+  await page.reload();
+  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+  await expect.poll(() => server.requests().length).toBeGreaterThan(before);
+  await page.waitForLoadState('networkidle');
+  const after = server.requests().slice(before);
+  expect(new Set(after.map((r) => r.prefix))).toEqual(new Set(['/alt/api/v1']));
+  expect(after.filter((r) => r.path === '/user/login')).toEqual([]);
 });

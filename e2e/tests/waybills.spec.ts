@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { photoPng } from '../server/png';
 import { LOGINS } from '../server/seed/foundation';
 import { dayBefore, WAYBILLS } from '../server/seed/waybills';
-import { expect, openApp, test, type StandIn } from '../support/fixtures';
+import { expect, openApp, openScreen, test, type StandIn } from '../support/fixtures';
 
 type Login = { username: string; password: string };
 
@@ -239,18 +239,12 @@ test('giving a rating and reading one', async ({ page, server }) => {
   await expect(page.getByRole('button', { name: '发布' })).toHaveCount(0);
 });
 
-test('a contract is opened from "我的" and its document deleted on leaving', async ({
-  page,
-  server,
-  net,
-}) => {
+test('a contract is opened and its document deleted on leaving', async ({ page, server, net }) => {
   await signIn(page);
-  await page.getByRole('tab', { name: '我的' }).click();
-  const entry = page.getByText('电子合同', { exact: true }).filter({ visible: true });
-  test.skip((await entry.count()) === 0, 'the "我的" tab has no "电子合同" row in this build');
   // The browser's PDF viewer may fetch the document more than once.
   net.allow(/\/orderContract\/file\//);
-  await entry.click();
+  // The list's entry sits on the "我的" tab's screens; open it directly.
+  await openScreen(page, 'ContractScren');
   await expect(page.getByText('HT20240001')).toBeVisible();
   await page.getByText('HT20240001').click();
   await expect(page.locator('iframe[title="电子合同"]')).toHaveAttribute(

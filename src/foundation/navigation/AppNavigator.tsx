@@ -5,9 +5,10 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BuildSettings } from '../buildSettings';
 import { GlobalSettings } from '../GlobalSettings';
 import { navigationTheme } from '../theme';
 import { MainTabNavigator } from './MainTabNavigator';
@@ -55,6 +56,11 @@ export function navigateSafe(name: string, params?: object): boolean {
   if (!navigationRef.isReady() || !isRegisteredRoute(name)) return false;
   (navigationRef.navigate as (n: string, p?: object) => void)(name, params);
   return true;
+}
+
+// The scripted browser build lets its tests open a screen whose entry sits on a screen not built yet.
+if (BuildSettings.e2e && Platform.OS === 'web' && typeof window !== 'undefined') {
+  (window as unknown as { __e2eNavigate: typeof navigateSafe }).__e2eNavigate = navigateSafe;
 }
 
 function EmptyHeaderSide() {
