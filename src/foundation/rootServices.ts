@@ -139,11 +139,11 @@ export function startRootServices(couldExit: () => boolean): () => void {
   return () => {
     stopped = true;
     cancelStart();
-    if (timer !== undefined) clearInterval(timer);
-    if (splashTimer !== undefined) clearTimeout(splashTimer);
     (Object.keys(listeners) as PushEvent[]).forEach((event) => {
       Push.removeListener(event, listeners[event] as PushListener<typeof event>);
     });
+    if (timer !== undefined) clearInterval(timer);
+    if (splashTimer !== undefined) clearTimeout(splashTimer);
     Push.clearAllNotifications();
     removeBack?.();
   };

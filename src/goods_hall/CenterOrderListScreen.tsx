@@ -35,14 +35,14 @@ export default function CenterOrderListScreen({
     [answerPage, consignorCountyCode, consigneeCountyCode],
   );
 
-  const openDetail = useCallback(
+  const showCenterOrderDetail = useCallback(
     (row: CenterOrderSummary) => navigation.navigate('centerOrderDetail', detailParamsOf(row, false)),
     [navigation],
   );
 
   const renderItem: ListRenderItem<CenterOrderSummary> = useCallback(
-    ({ item }) => <CenterOrderRow row={item} onOpen={openDetail} />,
-    [openDetail],
+    ({ item }) => <CenterOrderRow row={item} onOpen={showCenterOrderDetail} />,
+    [showCenterOrderDetail],
   );
 
   return (

@@ -122,3 +122,19 @@ describe.each(cases)('%s', (_name, action, path, fields, done, followUps, error,
     expect(actions[1]).toMatchObject({ message });
   });
 });
+
+test.each([
+  ['add_route', () => add_route(route), Api.addRout, { route }],
+  ['del_route', () => del_route('r1'), Api.delRout, { code: 'r1' }],
+  ['add_cargo', () => add_cargo({ cargoType: 'k1' }), Api.addCargo, { cargo: { cargoType: 'k1' } }],
+  ['del_cargo', () => del_cargo('c1'), Api.delCargo, { code: 'c1' }],
+])('the success action of %s carries what it was given', async (_name, action, path, carried) => {
+  scriptServer({
+    [path]: () => success({}),
+    [Api.commonRouteInfo]: () => success({ list: [] }),
+    [Api.commonCargoInfo]: () => success({ list: [] }),
+  });
+  const { store, actions } = makeStore();
+  await store.dispatch(action());
+  expect(actions[1]).toMatchObject(carried);
+});

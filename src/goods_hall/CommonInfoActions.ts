@@ -81,7 +81,7 @@ export function del_route(code: string): AppThunk<Promise<void>> {
     doing: 'FETCH_ROUTE_DOING',
     request: () => RequestUtils.fetchRequest(Api.delRout, 'POST', { code }),
     onSuccess: (_resp, dispatch) => {
-      dispatch({ type: ActionTypes.DEL_ROUTE_SUCCESS });
+      dispatch({ type: ActionTypes.DEL_ROUTE_SUCCESS, code });
       void dispatch(fetchRouteList());
       void dispatch(getDailyCenterOrderList());
     },
@@ -122,7 +122,7 @@ export function del_cargo(code: string): AppThunk<Promise<void>> {
     doing: 'FETCH_CARGO_DOING',
     request: () => RequestUtils.fetchRequest(Api.delCargo, 'POST', { code }),
     onSuccess: (_resp, dispatch) => {
-      dispatch({ type: ActionTypes.DEL_CARGO_SUCCESS });
+      dispatch({ type: ActionTypes.DEL_CARGO_SUCCESS, code });
       void dispatch(fetchCargoList());
     },
     error: 'DEL_CARGO_ERROR',

@@ -181,14 +181,14 @@ export function GoodsHallList({ nav }: Props) {
     [answerOfferPage],
   );
 
-  const openDetail = useCallback(
+  const showCenterOrderDetail = useCallback(
     (row: CenterOrderSummary) => nav.navigate('centerOrderDetail', detailParamsOf(row, true)),
     [nav],
   );
 
   const renderItem: ListRenderItem<CenterOrderSummary> = useCallback(
-    ({ item }) => <GoodsHallOrderRow row={item} onOpen={openDetail} />,
-    [openDetail],
+    ({ item }) => <GoodsHallOrderRow row={item} onOpen={showCenterOrderDetail} />,
+    [showCenterOrderDetail],
   );
 
   const _pressCity = useCallback((which: Which) => setPicking(which), []);

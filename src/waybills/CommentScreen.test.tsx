@@ -6,7 +6,7 @@ import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { deferred, type Deferred, flush, renderWithStore } from '../foundation/testing/testKit';
 import CommentScreen from './CommentScreen';
-import { loadIcons, settleLists } from './testKit';
+import { loadIcons, opened, settleLists } from './testKit';
 
 jest.mock('../foundation/RequestUtils', () => {
   const actual = jest.requireActual('../foundation/RequestUtils');
@@ -45,7 +45,7 @@ beforeEach(async () => {
     return answer.promise;
   });
   renderWithStore(<CommentScreen />);
-  await flush();
+  await opened();
 });
 
 afterEach(async () => {

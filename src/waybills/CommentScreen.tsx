@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { isSuccess, messageOf, NETWORK_ERROR } from '../foundation/answers';
+import { afterInteractions } from '../foundation/afterInteractions';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils } from '../foundation/RequestUtils';
@@ -100,18 +101,25 @@ export default function CommentScreen() {
     [mounted],
   );
 
-  useEffect(() => {
-    // Failures of the grades are silent: the stars stay blank.
-    RequestUtils.fetchGet(Api.getDriverGrade, {}).then(
-      (resp) => {
-        const obj = isSuccess(resp) ? recordOf<{ speedGrade: unknown; serviceGrade: unknown }>(resp) : null;
-        if (!mounted.current || !obj) return;
-        setGrades({ speedGrade: numOrNull(obj.speedGrade), serviceGrade: numOrNull(obj.serviceGrade) });
-      },
-      () => undefined,
-    );
-    request(1);
-  }, [request, mounted]);
+  // Both are asked once the opening animation has settled, the grades first.
+  useEffect(
+    () =>
+      afterInteractions(() => {
+        // Failures of the grades are silent: the stars stay blank.
+        RequestUtils.fetchGet(Api.getDriverGrade, {}).then(
+          (resp) => {
+            const obj = isSuccess(resp)
+              ? recordOf<{ speedGrade: unknown; serviceGrade: unknown }>(resp)
+              : null;
+            if (!mounted.current || !obj) return;
+            setGrades({ speedGrade: numOrNull(obj.speedGrade), serviceGrade: numOrNull(obj.serviceGrade) });
+          },
+          () => undefined,
+        );
+        request(1);
+      }),
+    [request, mounted],
+  );
 
   const load = (page: number, held: CommentPaging<ShipperComment>) => {
     setPaging({ ...held, status: 'doing' });

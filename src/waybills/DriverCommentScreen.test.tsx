@@ -5,7 +5,7 @@ import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { flush, renderWithStore, screenProps, stubNavigation } from '../foundation/testing/testKit';
 import DriverCommentScreen from './DriverCommentScreen';
-import { loadIcons } from './testKit';
+import { loadIcons, opened } from './testKit';
 
 jest.mock('../foundation/RequestUtils', () => {
   const actual = jest.requireActual('../foundation/RequestUtils');
@@ -77,7 +77,7 @@ test('reading: blank until the stored rating comes, then read-only with its text
   });
   renderRating(1);
   expect(screen.queryByLabelText('3星')).toBeNull();
-  await flush();
+  await opened();
   expect(fetchGet).toHaveBeenCalledWith(Api.getCommentByOrderCode, { orderCode: 'W9', commentType: 1 });
   expect(screen.getByLabelText('3星')).toBeTruthy();
   expect(screen.getByText('准时')).toBeTruthy();
@@ -107,7 +107,7 @@ test('"发布" pressed twice before the screen redraws posts once', () => {
 test('reading: a "SUCCESS" without the stored rating shows the fixed text, not its message', async () => {
   fetchGet.mockResolvedValueOnce({ returnCode: 'SUCCESS', message: '操作成功' });
   renderRating(1);
-  await flush();
+  await opened();
   expect(toast).toHaveBeenCalledWith('网络开小差了，请稍候再试。');
   expect(toast).not.toHaveBeenCalledWith('操作成功');
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { afterInteractions } from '../foundation/afterInteractions';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
@@ -28,19 +29,22 @@ export default function DriverCommentScreen({ navigation, route }: RootStackScre
 
   useEffect(() => {
     if (writing) return;
-    send(
-      () => RequestUtils.fetchGet(Api.getCommentByOrderCode, { orderCode, commentType: 1 }),
-      (resp) => {
-        const obj = recordOf<StoredRating>(resp);
-        if (!obj) {
-          GlobalSettings.showToast(COMMENT_ERROR);
-          return;
-        }
-        setStarCount(numOrNull(obj.comment_shipmentGrade));
-        setContent(text(obj.comment_commentContent));
-      },
-      { failure: COMMENT_ERROR },
+    const cancel = afterInteractions(() =>
+      send(
+        () => RequestUtils.fetchGet(Api.getCommentByOrderCode, { orderCode, commentType: 1 }),
+        (resp) => {
+          const obj = recordOf<StoredRating>(resp);
+          if (!obj) {
+            GlobalSettings.showToast(COMMENT_ERROR);
+            return;
+          }
+          setStarCount(numOrNull(obj.comment_shipmentGrade));
+          setContent(text(obj.comment_commentContent));
+        },
+        { failure: COMMENT_ERROR },
+      ),
     );
+    return cancel;
   }, [writing, orderCode, send]);
 
   const _comment = () => {

@@ -5,7 +5,7 @@ import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { deferred, flush, renderWithStore, screenProps, stubNavigation } from '../foundation/testing/testKit';
 import OrderDetailScreen, { actualFreightText, entryCodeUrl } from './OrderDetailScreen';
-import { loadIcons } from './testKit';
+import { loadIcons, opened } from './testKit';
 
 jest.mock('../foundation/RequestUtils', () => {
   const actual = jest.requireActual('../foundation/RequestUtils');
@@ -80,7 +80,10 @@ test('a multi-cargo waybill: banner, rows, extra cargo by the main order code, e
     ),
   );
   renderDetail();
-  await flush();
+  // Nothing is asked until the opening has settled; the overlay already shows.
+  expect(fetchGet).not.toHaveBeenCalled();
+  expect(screen.getByText('加载中...')).toBeTruthy();
+  await opened();
   expect(fetchGet).toHaveBeenCalledWith(Api.orderDetail, { code: 'W 1&2' });
   expect(fetchGet).toHaveBeenCalledWith(Api.expendList, { code: 'M9' });
   expect(screen.getByText('待确认')).toBeTruthy();
@@ -109,7 +112,7 @@ test('a multi-cargo waybill: banner, rows, extra cargo by the main order code, e
 test('without photos only the trace row shows; a refusal shows its message and stays', async () => {
   fetchGet.mockResolvedValue({ returnCode: 'FAIL', message: '运单不存在' });
   renderDetail({ ...params, fillImage: '', ticketImageUrl: '' });
-  await flush();
+  await opened();
   expect(toast).toHaveBeenCalledWith('运单不存在');
   expect(screen.queryByText('装车单')).toBeNull();
   expect(screen.queryByText('卸车单')).toBeNull();
@@ -121,7 +124,7 @@ test('without photos only the trace row shows; a refusal shows its message and s
 test('a "SUCCESS" without the detail shows the fixed failure text', async () => {
   fetchGet.mockResolvedValue({ returnCode: 'SUCCESS', message: '操作成功' });
   renderDetail();
-  await flush();
+  await opened();
   expect(toast).toHaveBeenCalledWith('加载数据失败，请稍候再试。');
   expect(toast).not.toHaveBeenCalledWith('操作成功');
   expect(screen.getByText('待运输')).toBeTruthy();
@@ -131,6 +134,7 @@ test('an answer after the screen has gone shows nothing and asks nothing more', 
   const answer = deferred();
   fetchGet.mockReturnValueOnce(answer.promise);
   const view = renderDetail();
+  await opened();
   view.unmount();
   answer.resolve({ returnCode: 'SUCCESS', obj: { code: 'W', isTrunk: 1, mainOrderCode: 'M9' } });
   await flush();

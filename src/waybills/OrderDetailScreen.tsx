@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { afterInteractions } from '../foundation/afterInteractions';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
@@ -120,21 +121,25 @@ export default function OrderDetailScreen({ navigation, route }: RootStackScreen
     [isCurrent],
   );
 
+  // Loads once the opening animation has settled; the overlay shows from the start.
   useEffect(() => {
-    send(
-      () => RequestUtils.fetchGet(Api.orderDetail, { code: params.code }),
-      (resp) => {
-        const obj = recordOf<WaybillDetail>(resp);
-        if (!obj) {
-          GlobalSettings.showToast(DETAIL_ERROR);
-          return;
-        }
-        const detail = withExtraCargoState(obj as WaybillDetail);
-        setOrderDetail(detail);
-        if (same(detail.isTrunk, 1)) getExpendList(text(detail.mainOrderCode));
-      },
-      { failure: DETAIL_ERROR },
+    const cancel = afterInteractions(() =>
+      send(
+        () => RequestUtils.fetchGet(Api.orderDetail, { code: params.code }),
+        (resp) => {
+          const obj = recordOf<WaybillDetail>(resp);
+          if (!obj) {
+            GlobalSettings.showToast(DETAIL_ERROR);
+            return;
+          }
+          const detail = withExtraCargoState(obj as WaybillDetail);
+          setOrderDetail(detail);
+          if (same(detail.isTrunk, 1)) getExpendList(text(detail.mainOrderCode));
+        },
+        { failure: DETAIL_ERROR },
+      ),
     );
+    return cancel;
   }, [params.code, send, getExpendList]);
 
   const showImg = (imageUrls: string[]) => navigation.navigate('viewImgScreen', { imageUrls, showIndex: 0 });

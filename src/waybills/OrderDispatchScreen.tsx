@@ -31,12 +31,13 @@ interface RowProps {
 
 const DriverRow = memo(function DriverRow({ item, index, ticked, onTick }: RowProps) {
   const head = text(item.head_img);
+  const empty = same(item.loadStatus, 0);
   return (
     <View style={styles.row}>
       <View style={styles.top}>
         <Ionicons name="bus-outline" size={18} color="#666666" />
         <Text style={styles.plate}>{text(item.carNumber)}</Text>
-        <Text style={styles.load}>{same(item.loadStatus, 0) ? '空车' : '负载'}</Text>
+        <Text style={[styles.load, empty ? null : styles.loaded]}>{empty ? '空车' : '负载'}</Text>
         <TouchableOpacity
           onPress={() => onTick(index)}
           accessibilityRole="checkbox"
@@ -175,7 +176,8 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 12 },
   top: { flexDirection: 'row', alignItems: 'center', height: 40 },
   plate: { marginLeft: 6, fontSize: 14, color: GlobalSettings.black },
-  load: { flex: 1, marginLeft: 10, fontSize: 13, color: '#FF0000' },
+  load: { flex: 1, marginLeft: 10, fontSize: 13, color: GlobalSettings.black },
+  loaded: { color: '#FF0000' },
   bottom: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   head: { width: 44, height: 44, borderRadius: 22 },
   driver: { flex: 1, marginLeft: 10 },

@@ -4,8 +4,9 @@ import { StyleSheet } from 'react-native';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils } from '../foundation/RequestUtils';
-import { flush, renderWithStore, screenProps, stubNavigation } from '../foundation/testing/testKit';
+import { renderWithStore, screenProps, stubNavigation } from '../foundation/testing/testKit';
 import OrderTraceScreen from './OrderTraceScreen';
+import { opened } from './testKit';
 
 jest.mock('../foundation/RequestUtils', () => {
   const actual = jest.requireActual('../foundation/RequestUtils');
@@ -25,7 +26,7 @@ test('events in answer order, the first in green and the others in grey', async 
     ],
   });
   renderWithStore(<OrderTraceScreen {...screenProps(stubNavigation(), { code: 'W1' })} />);
-  await flush();
+  await opened();
   expect(fetchGet).toHaveBeenCalledWith(Api.queryOrderTraceOrderCode, { code: 'W1' });
   expect(color('已签收')).toBe('#24AE60');
   expect(color('运输中')).toBe('#888');
@@ -36,7 +37,7 @@ test('a failed trace says so and leaves the page blank', async () => {
   const toast = jest.spyOn(GlobalSettings, 'showToast').mockImplementation(() => {});
   fetchGet.mockRejectedValueOnce(new Error('request timeout'));
   renderWithStore(<OrderTraceScreen {...screenProps(stubNavigation(), { code: 'W1' })} />);
-  await flush();
+  await opened();
   expect(toast).toHaveBeenCalledWith('加载订单轨迹失败，请稍候再试。');
   toast.mockRestore();
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { rowsOf } from '../foundation/answers';
+import { afterInteractions } from '../foundation/afterInteractions';
 import { Api } from '../foundation/Api';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { RequestUtils } from '../foundation/RequestUtils';
@@ -20,11 +21,14 @@ export default function OrderTraceScreen({ route }: RootStackScreenProps<'OrderT
   const [events, setEvents] = useState<TraceEvent[]>([]);
 
   useEffect(() => {
-    send(
-      () => RequestUtils.fetchGet(Api.queryOrderTraceOrderCode, { code }),
-      (resp) => setEvents(rowsOf<TraceEvent>(resp)),
-      { failure: TRACE_ERROR },
+    const cancel = afterInteractions(() =>
+      send(
+        () => RequestUtils.fetchGet(Api.queryOrderTraceOrderCode, { code }),
+        (resp) => setEvents(rowsOf<TraceEvent>(resp)),
+        { failure: TRACE_ERROR },
+      ),
     );
+    return cancel;
   }, [code, send]);
 
   return (

@@ -11,3 +11,9 @@ export function loadIcons() {
 export async function settleLists() {
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 }
+
+/** Lets a screen's first load, which waits for the opening animation to settle, start and be answered. */
+export async function opened() {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  await act(async () => {});
+}

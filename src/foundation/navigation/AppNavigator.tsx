@@ -18,6 +18,7 @@ import {
   type RouteName,
   type ScreenEntry,
   type ScreenTable,
+  type TabParamList,
 } from './routes';
 import { fleetScreens } from './screens/fleet';
 import { foundationScreens } from './screens/foundation';
@@ -44,8 +45,10 @@ export const registeredRoutes: readonly RouteName[] = ROUTE_ORDER.filter(
 
 const registered = new Set<string>(registeredRoutes);
 
+const tabNames = new Set<string>(['GenZong', 'Home', 'Mine']);
+
 export function isRegisteredRoute(name: string): name is RouteName {
-  return registered.has(name) || name === 'GenZong' || name === 'Home' || name === 'Mine';
+  return registered.has(name) || tabNames.has(name);
 }
 
 /** For code outside the screens (the root, tests). */
@@ -54,6 +57,12 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 /** Navigates only to a route the navigator holds; any other name changes nothing. */
 export function navigateSafe(name: string, params?: object): boolean {
   if (!navigationRef.isReady() || !isRegisteredRoute(name)) return false;
+  if (tabNames.has(name)) {
+    // The stack does not look into the tabs for a name: go back down to "Tab" and pick the tab there
+    // (tabs take no parameters).
+    navigationRef.navigate('Tab', { screen: name as keyof TabParamList }, { pop: true });
+    return true;
+  }
   (navigationRef.navigate as (n: string, p?: object) => void)(name, params);
   return true;
 }

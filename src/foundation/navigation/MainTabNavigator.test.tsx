@@ -101,6 +101,21 @@ test('"Home" is shown first and an unknown route name changes nothing', async ()
   expect(current()).toBe('Mine');
 });
 
+test('naming a tab from a stacked screen shows the tabs with that tab selected', async () => {
+  await start();
+  act(() => {
+    navigateSafe('viewImgScreen', { imageUrls: ['https://img.example/a.png'], showIndex: 0 });
+  });
+  await flush();
+  expect(current()).toBe('viewImgScreen');
+  act(() => {
+    navigateSafe('Mine');
+  });
+  await flush();
+  expect(current()).toBe('Mine');
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Tab']);
+});
+
 test('a sign-in seen by the "Mine" tab loads the account counts with the new session', async () => {
   await start();
   const send = jest.mocked(RequestUtils.fetchRequest);

@@ -156,14 +156,14 @@ export type AppAction =
   | { type: T['FETCH_ROUTE_ERROR']; message: string }
   | { type: T['ADD_ROUTE_SUCCESS']; route: CommonRoute }
   | { type: T['ADD_ROUTE_ERROR']; message: string }
-  | Plain<'DEL_ROUTE_SUCCESS'>
+  | { type: T['DEL_ROUTE_SUCCESS']; code?: string }
   | { type: T['DEL_ROUTE_ERROR']; message: string }
   | Plain<'FETCH_CARGO_DOING'>
   | { type: T['FETCH_CARGO_DONE']; cargoList: readonly CommonCargo[] }
   | { type: T['FETCH_CARGO_ERROR']; message: string }
   | { type: T['ADD_CARGO_SUCCESS']; cargo: CommonCargo }
   | { type: T['ADD_CARGO_ERROR']; message: string }
-  | Plain<'DEL_CARGO_SUCCESS'>
+  | { type: T['DEL_CARGO_SUCCESS']; code?: string }
   | { type: T['DEL_CARGO_ERROR']; message: string }
   // refresh signals
   | Plain<'BANKCARD_LIST'>
