@@ -6,7 +6,7 @@ import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { deferred, type Deferred, flush, renderWithStore } from '../foundation/testing/testKit';
 import CommentScreen from './CommentScreen';
-import { loadIcons, opened, settleLists } from './testKit';
+import { opened, settleLists } from './testKit';
 
 jest.mock('../foundation/RequestUtils', () => {
   const actual = jest.requireActual('../foundation/RequestUtils');
@@ -30,8 +30,6 @@ const endReached = () => act(() => fireEvent(screen.UNSAFE_getByType(FlatList), 
 async function answer(list: object[], total: number) {
   await act(async () => pages[pages.length - 1].answer.resolve({ returnCode: 'SUCCESS', list, total }));
 }
-
-beforeAll(loadIcons);
 
 beforeEach(async () => {
   jest.clearAllMocks();

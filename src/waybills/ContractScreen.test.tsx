@@ -5,7 +5,7 @@ import { Api } from '../foundation/Api';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { flush, renderWithStore, screenProps, stubNavigation } from '../foundation/testing/testKit';
 import ContractScreen from './ContractScreen';
-import { loadIcons, settleLists } from './testKit';
+import { settleLists } from './testKit';
 
 jest.mock('../foundation/RequestUtils', () => {
   const actual = jest.requireActual('../foundation/RequestUtils');
@@ -21,7 +21,6 @@ const contracts = (n: number) =>
     amount: 100,
   }));
 
-beforeAll(loadIcons);
 afterEach(settleLists);
 
 test('every page carries the text the field holds when it is asked; a row opens its contract', async () => {

@@ -5,7 +5,7 @@ import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { flush, renderWithStore, screenProps, stubNavigation } from '../foundation/testing/testKit';
 import DriverCommentScreen from './DriverCommentScreen';
-import { loadIcons, opened } from './testKit';
+import { opened } from './testKit';
 
 jest.mock('../foundation/RequestUtils', () => {
   const actual = jest.requireActual('../foundation/RequestUtils');
@@ -24,8 +24,6 @@ let callback: jest.Mock;
 function renderRating(type: number) {
   renderWithStore(<DriverCommentScreen {...screenProps(navigation, { type, orderCode: 'W9', callback })} />);
 }
-
-beforeAll(loadIcons);
 
 beforeEach(() => {
   jest.clearAllMocks();

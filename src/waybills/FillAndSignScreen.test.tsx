@@ -7,7 +7,6 @@ import { deferred, flush, renderWithStore, screenProps, stubNavigation } from '.
 import { dialogs } from '../platform/dialogs';
 import { imagePicker } from '../platform/imagePicker';
 import FillAndSignScreen from './FillAndSignScreen';
-import { loadIcons } from './testKit';
 
 jest.mock('../foundation/RequestUtils', () => {
   const actual = jest.requireActual('../foundation/RequestUtils');
@@ -45,8 +44,6 @@ async function addPhoto(url = '/files/p1.jpg') {
   fireEvent.press(screen.getByLabelText('添加照片'));
   await flush();
 }
-
-beforeAll(loadIcons);
 
 beforeEach(() => {
   jest.clearAllMocks();

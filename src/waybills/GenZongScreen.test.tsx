@@ -16,7 +16,7 @@ import {
 } from '../foundation/testing/testKit';
 import { dialogs } from '../platform/dialogs';
 import GenZongScreen from './GenZongScreen';
-import { loadIcons, settleLists } from './testKit';
+import { settleLists } from './testKit';
 import type { WaybillSummary } from './types';
 
 jest.mock('../foundation/RequestUtils', () => {
@@ -78,8 +78,6 @@ function rowButton(orderCode: string, label: string) {
   if (!card) throw new Error(`no ${label} on ${orderCode}`);
   return within(card).getByText(label);
 }
-
-beforeAll(loadIcons);
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -5,7 +5,7 @@ import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { deferred, flush, renderWithStore, screenProps, stubNavigation } from '../foundation/testing/testKit';
 import OrderDetailScreen, { actualFreightText, entryCodeUrl } from './OrderDetailScreen';
-import { loadIcons, opened } from './testKit';
+import { opened } from './testKit';
 
 jest.mock('../foundation/RequestUtils', () => {
   const actual = jest.requireActual('../foundation/RequestUtils');
@@ -30,8 +30,6 @@ const params = {
 function renderDetail(p: object = params) {
   return renderWithStore(<OrderDetailScreen {...screenProps(navigation, p)} />);
 }
-
-beforeAll(loadIcons);
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -17,7 +17,7 @@ import {
 } from '../foundation/testing/testKit';
 import { withoutOwnRow } from './dispatchPaging';
 import OrderDispatchScreen from './OrderDispatchScreen';
-import { loadIcons, settleLists } from './testKit';
+import { settleLists } from './testKit';
 import type { FleetVehicle } from './types';
 
 jest.mock('../foundation/RequestUtils', () => {
@@ -53,8 +53,6 @@ describe("the fleet's own row and the last page", () => {
 describe('dispatch screen', () => {
   let navigation: ReturnType<typeof stubNavigation>;
   let toast: jest.SpyInstance;
-
-  beforeAll(loadIcons);
 
   beforeEach(async () => {
     jest.clearAllMocks();

@@ -4,12 +4,9 @@ import { ActionTypes } from '../foundation/store/ActionTypes';
 import { AppStore } from '../foundation/store/AppStore';
 import { renderWithStore, screenProps, stubNavigation } from '../foundation/testing/testKit';
 import SearchOrderScreen from './SearchOrderScreen';
-import { loadIcons } from './testKit';
 
 let navigation: ReturnType<typeof stubNavigation>;
 const order = () => AppStore.getState().order;
-
-beforeAll(loadIcons);
 
 beforeEach(() => {
   navigation = stubNavigation();

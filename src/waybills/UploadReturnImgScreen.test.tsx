@@ -13,7 +13,6 @@ import {
 } from '../foundation/testing/testKit';
 import { dialogs } from '../platform/dialogs';
 import { imagePicker } from '../platform/imagePicker';
-import { loadIcons } from './testKit';
 import UploadReturnImgScreen from './UploadReturnImgScreen';
 
 jest.mock('../foundation/RequestUtils', () => {
@@ -43,8 +42,6 @@ async function add() {
   fireEvent.press(screen.queryByLabelText('添加照片') ?? screen.getByText('添加一张'));
   await flush();
 }
-
-beforeAll(loadIcons);
 
 beforeEach(() => {
   jest.clearAllMocks();

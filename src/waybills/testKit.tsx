@@ -1,11 +1,5 @@
 // The waybill tests' own pieces; the rest is in foundation/testing.
-import { Ionicons } from '@expo/vector-icons';
 import { act } from '@testing-library/react-native';
-
-/** Icons load their font once; loading it first keeps their late redraw out of the tests. */
-export function loadIcons() {
-  return Ionicons.loadFont();
-}
 
 /** Lets a list's batched redraws run inside act. */
 export async function settleLists() {
