@@ -1,4 +1,5 @@
-// What every endpoint module needs: the answer envelope, the request's form fields and the session check.
+// What every endpoint module needs: the answer envelope, the request's fields (`query`, `body`) and the
+// session check.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from './context';
@@ -68,9 +69,22 @@ export function fieldsOf(source: unknown): Fields {
   return out;
 }
 
-/** The fields the app sent, from the query string and the form body alike. */
-export function fields(req: FastifyRequest): Fields {
-  return { ...fieldsOf(req.query), ...fieldsOf(req.isMultipart() ? undefined : req.body) };
+/** The fields of the query string: where a GET carries them. */
+export function query(req: FastifyRequest): Fields {
+  return fieldsOf(req.query);
+}
+
+/** The fields of the form body: where a POST carries them. A multipart upload has none. */
+export function body(req: FastifyRequest): Fields {
+  return fieldsOf(req.isMultipart() ? undefined : req.body);
+}
+
+/**
+ * The fields from where the request's method puts them: the query of a GET, the body of anything else.
+ * Fields sent in the wrong place are not read, so a request the app built wrongly fails.
+ */
+function sentFields(req: FastifyRequest): Fields {
+  return req.method === 'GET' || req.method === 'HEAD' ? query(req) : body(req);
 }
 
 /** The standard Base64 form of a text of single-byte characters, as the app encodes codes and passwords. */
@@ -98,6 +112,7 @@ export function sessionAccount(ctx: ServerContext, req: FastifyRequest): Account
 export type SessionHandler = (
   req: FastifyRequest,
   account: Account,
+  /** `sentFields(req)`: the query of a GET, the form body of a POST. */
   fields: Fields,
   reply: FastifyReply,
 ) => Answer | Promise<Answer>;
@@ -107,7 +122,7 @@ export function authed(ctx: ServerContext, handler: SessionHandler) {
   return async (req: FastifyRequest, reply: FastifyReply): Promise<Answer> => {
     const account = sessionAccount(ctx, req);
     if (!account) return fail('请先登录', NO_SESSION);
-    return handler(req, account, fields(req), reply);
+    return handler(req, account, sentFields(req), reply);
   };
 }
 

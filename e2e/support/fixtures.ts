@@ -19,7 +19,10 @@ export interface StandIn {
   reset(options?: SeedOptions): void;
   /** API requests received so far, oldest first; only those to one endpoint path when given. */
   requests(path?: string): LoggedRequest[];
-  /** Makes the API fail or stop answering. Failed requests of the page are then expected. */
+  /**
+   * Makes the API fail or stop answering. Failed requests of the page to the faulted paths (every API path
+   * when the fault names none) are then expected; any other failure still fails the test.
+   */
   fault(fault: Fault): void;
   clearFault(): void;
 }
@@ -49,6 +52,14 @@ function netWatch(): NetWatch & { allowed: RegExp[] } {
       allowed.push(pattern);
     },
   };
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Addresses of the endpoints a fault covers, under either API prefix. */
+function faultedAddresses(fault: Fault): RegExp {
+  const paths = fault.paths ? `(?:${fault.paths.map(escapeRegExp).join('|')})(?:[?#]|$)` : '/';
+  return new RegExp(`^https?://[^/]+(?:/alt)?/api/v1${paths}`);
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -86,7 +97,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         requests: (path) => (path ? ctx.requests.filter((r) => r.path === path) : [...ctx.requests]),
         fault: (fault) => {
           ctx.fault = fault;
-          net.allow(/\/api\/v1\//);
+          net.allow(faultedAddresses(fault));
         },
         clearFault: () => ctx.clearFault(),
       });

@@ -105,6 +105,38 @@ test('form values with "&", "=", blanks and Chinese arrive whole, without the le
   expect(logged.accountSid).toBe(sessionOf('driver'));
 });
 
+test.describe('fields are read only from where the method puts them', () => {
+  // Each request carries good fields, but in the wrong place: the query of a POST.
+  const misplaced: [string, Record<string, string>, string | undefined][] = [
+    ['/user/login', { username: LOGINS.driver.username, password: b64(LOGINS.driver.password) }, undefined],
+    [
+      '/commonRouteInfo/save',
+      { consignorCountyCode: '371302', consigneeCountyCode: '310115' },
+      sessionOf('driver'),
+    ],
+  ];
+  for (const [path, fields, accountSid] of misplaced) {
+    test(`a POST to ${path} with its fields in the address fails`, async ({ request }) => {
+      const headers = { ...FORM, ...(accountSid ? { accountSid } : {}) };
+      const answer = await resp(request, 'post', `${path}?${form(fields)}`, { headers, data: '1=1' });
+      expect(answer.returnCode).toBe('FAIL');
+    });
+  }
+
+  test('a GET reads its query, a POST its body', async ({ request, server }) => {
+    const code = server.state.goodsHall.offers[0].code;
+    expect((await resp(request, 'get', `/order/driverFindOrderDetail?${form({ code })}`)).returnCode).toBe(
+      'SUCCESS',
+    );
+    const { username, password } = LOGINS.driver;
+    const login = await resp(request, 'post', '/user/login', {
+      headers: FORM,
+      data: form({ username, password: b64(password) }),
+    });
+    expect(login.returnCode).toBe('SUCCESS');
+  });
+});
+
 test('a photo upload is kept and served back from an absolute address on the same origin', async ({
   request,
   server,
@@ -162,6 +194,21 @@ test.describe('test control', () => {
 
     server.clearFault();
     expect((await resp(request, 'get', '/banner')).returnCode).toBe('SUCCESS');
+  });
+
+  test("a fault excuses only its own paths' failures in the page", async ({ page, server, net }) => {
+    await page.goto('/webchat/user/viewMap');
+    server.fault({ mode: 'error', paths: ['/banner'] });
+    await page.evaluate(async () => {
+      await fetch('/api/v1/banner?1=1');
+      await fetch('/alt/api/v1/banner');
+      await fetch('/api/v1/bannerless');
+    });
+    await expect
+      .poll(() => net.problems)
+      .toEqual([expect.stringMatching(/^404: GET .*\/api\/v1\/bannerless$/)]);
+    // The failure above is the one this test wanted to see.
+    net.problems.length = 0;
   });
 });
 

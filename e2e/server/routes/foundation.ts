@@ -1,7 +1,7 @@
 // Sign-in, account counts, certification record, fuel balance, position reports, photo upload, banner.
 import type { MultipartFile } from '@fastify/multipart';
 
-import { authed, fail, fields, list, ok, originOf, type RouteModule } from '../helpers';
+import { authed, body, fail, list, ok, originOf, type RouteModule } from '../helpers';
 import type { Account } from '../seed/foundation';
 
 function signedInUser(account: Account) {
@@ -13,13 +13,13 @@ export const foundationRoutes: RouteModule = {
     const accounts = () => ctx.state.foundation.accounts;
 
     api.post('/user/login', async (req) => {
-      const f = fields(req);
+      const f = body(req);
       const account = accounts().find((a) => a.username === f.username && a.password === f.password);
       return account ? ok(signedInUser(account), '登录成功') : fail('用户名或密码错误');
     });
 
     api.post('/user/qq_login', async (req) => {
-      const f = fields(req);
+      const f = body(req);
       const account = f.openId ? accounts().find((a) => a.openId === f.openId) : undefined;
       return account ? ok(signedInUser(account), '登录成功') : fail('该账号尚未绑定', 'NOT_BOUND');
     });

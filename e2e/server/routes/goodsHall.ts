@@ -1,7 +1,7 @@
 // Goods hall: offer list and detail, extra cargo, accepting and bidding (also for a fleet's drivers),
 // frequent routes and cargo types.
 import type { ServerContext } from '../context';
-import { authed, fail, fields, list, ok, page, type RouteModule } from '../helpers';
+import { authed, fail, list, ok, page, query, type RouteModule } from '../helpers';
 import type { SeedOffer } from '../seed/goodsHall';
 
 const TOO_LATE = '很遗憾，您的动作慢了，订单已经被抢光了。';
@@ -48,7 +48,7 @@ export const goodsHallRoutes: RouteModule = {
 
     // Browsing needs no session.
     api.get('/order/driverOrderlist', async (req) => {
-      const f = fields(req);
+      const f = query(req);
       const rows = hall()
         .offers.filter(
           (o) => matches(f.consignorCountyCode, o.from.code) && matches(f.consigneeCountyCode, o.to.code),
@@ -58,17 +58,17 @@ export const goodsHallRoutes: RouteModule = {
     });
 
     api.get('/order/driverFindOrderDetail', async (req) => {
-      const found = findOffer(ctx, fields(req).code);
+      const found = findOffer(ctx, query(req).code);
       return found ? ok({ ...found.detail }) : fail(GONE);
     });
 
     api.get('/order/shareOrderDetail', async (req) => {
-      const found = findOffer(ctx, fields(req).code);
+      const found = findOffer(ctx, query(req).code);
       return found ? ok({ ...found.detail }) : fail(GONE);
     });
 
     api.get('/order/expendList', async (req) => {
-      const items = hall().extraCargo[fields(req).code ?? ''];
+      const items = hall().extraCargo[query(req).code ?? ''];
       return items ? ok({ extendList: items.map((item) => ({ ...item })) }) : fail('没有多货信息');
     });
 

@@ -1,7 +1,7 @@
 // SMS codes, registration, password reset and change, the phone check and QQ/WeChat binding.
 import { BuildSettings } from '../../../src/foundation/buildSettings';
 import type { ServerContext } from '../context';
-import { authed, fail, fields, ok, type Fields, type RouteModule } from '../helpers';
+import { authed, body, fail, ok, type Fields, type RouteModule } from '../helpers';
 import type { Account } from '../seed/foundation';
 
 const PHONE = /^1[34578]\d{9}$/;
@@ -60,7 +60,7 @@ function createAccount(ctx: ServerContext, f: Fields): Account {
 export const signInRoutes: RouteModule = {
   api(api, ctx) {
     api.post('/sms/verifyCode', async (req) => {
-      const f = fields(req);
+      const f = body(req);
       if (f.sendVerifyToken !== BuildSettings.sendVerifyToken || f.branchCode !== BuildSettings.branchCode) {
         return fail('非法请求');
       }
@@ -79,7 +79,7 @@ export const signInRoutes: RouteModule = {
     });
 
     api.post('/user/register', async (req) => {
-      const f = fields(req);
+      const f = body(req);
       if (f.userRole !== 'driver') return fail('参数错误');
       const problem = newAccountProblem(ctx, f);
       if (problem) return fail(problem);
@@ -88,7 +88,7 @@ export const signInRoutes: RouteModule = {
     });
 
     api.post('/user/forgetFindPassword', async (req) => {
-      const f = fields(req);
+      const f = body(req);
       const account = accountByPhone(ctx, f.phone);
       if (!account) return fail('该手机号未注册');
       const issued = ctx.state.signIn.sms[f.phone];
@@ -111,12 +111,12 @@ export const signInRoutes: RouteModule = {
     );
 
     api.post('/user/checkUser', async (req) => {
-      const f = fields(req);
+      const f = body(req);
       return accountByPhone(ctx, f.phone) ? ok(null, '用户已注册') : fail('用户不存在', 'USER_NOT_FOUND');
     });
 
     api.post('/user/bindQQ', async (req) => {
-      const f = fields(req);
+      const f = body(req);
       // The app sends a WeChat identity as `wechatToken`; the sign-in that follows sends it as `openId`.
       const identity = f.wechatToken ?? f.openId;
       if (!identity) return fail('缺少第三方账号');
