@@ -16,11 +16,14 @@ import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { useOverlayRequest } from '../foundation/useOverlayRequest';
+import { DateWheel, type DateRange } from '../foundation/widgets/DateWheel';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
-import { DateTimeWheel } from './DateTimeWheel';
 import { BottomButton, PhotoAddBox } from './controls';
 import { confirmDelete, usePhotoAdder } from './photoUpload';
 import { same } from '../foundation/values';
+
+// The wheel's limits for loading and unloading times.
+const TIME_RANGE: DateRange = { min: new Date(2010, 7, 6, 0, 0, 0), max: new Date(2200, 11, 3, 0, 0, 0) };
 
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
 
@@ -124,10 +127,11 @@ export default function FillAndSignScreen({ navigation, route }: RootStackScreen
         )}
       </ScrollView>
       <BottomButton title={loading ? '装货' : '卸货,上传回执单'} onPress={_upload} />
-      <DateTimeWheel
+      <DateWheel
         visible={picking}
         title="选择时间"
         value={date}
+        range={TIME_RANGE}
         onCancel={() => setPicking(false)}
         onConfirm={(d) => {
           setPicking(false);

@@ -50,6 +50,14 @@ describe('division table', () => {
     expect(placeLabel(names)).toBe(label);
   });
 
+  test('the address table has only real entries and no province without a code', () => {
+    const addresses = buildDivisionTable([...raw, { name: '无码省', children: [] }], false);
+    expect(addresses.map((p) => p.name)).toEqual(['山东省', '空省', '空市省']);
+    expect(addresses[0].city).toEqual([
+      { name: '临沂市', code: '3713', area: [{ name: '兰山区', code: '371302' }] },
+    ]);
+  });
+
   test('the bundled data loads once and holds real counties', async () => {
     const loaded = await loadDivisionTable();
     expect(await loadDivisionTable()).toBe(loaded);

@@ -1,18 +1,10 @@
 // Three-column cascading picker over China's provinces, cities and counties.
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { text } from '../values';
 import { importDivisionData } from './divisionData';
+import { NameColumn, PickerSheet, sheetStyles } from './PickerSheet';
 
 export interface DivisionCounty {
   name: string;
@@ -56,12 +48,14 @@ function rawList(value: unknown): RawDivision[] {
 }
 
 /**
- * Builds the table from the package's province-city-county tree. Each province gets a leading "不限" city
- * (one "不限" county, the province's code) and each city a leading "不限" county (the city's code), so a
- * user can choose a whole province or city.
+ * Builds the table from the package's province-city-county tree. For choosing places each province gets
+ * a leading "不限" city (one "不限" county, the province's code) and each city a leading "不限" county (the
+ * city's code), so a user can choose a whole province or city; an address table (`anyEntries` false) has
+ * only real entries and leaves out provinces without a code.
  */
-export function buildDivisionTable(raw: unknown): DivisionTable {
-  return rawList(raw).map((province) => {
+export function buildDivisionTable(raw: unknown, anyEntries = true): DivisionTable {
+  const provinces = rawList(raw).filter((province) => anyEntries || text(province.code) !== '');
+  return provinces.map((province) => {
     const provinceCode = text(province.code);
     const cities: DivisionCity[] = rawList(province.children).map((city) => {
       const cityCode = text(city.code);
@@ -72,9 +66,10 @@ export function buildDivisionTable(raw: unknown): DivisionTable {
       return {
         name: text(city.name),
         code: cityCode,
-        area: [{ name: ANY_AREA, code: cityCode.padEnd(6, '0') }, ...counties],
+        area: anyEntries ? [{ name: ANY_AREA, code: cityCode.padEnd(6, '0') }, ...counties] : counties,
       };
     });
+    if (!anyEntries) return { name: text(province.name), code: provinceCode, city: cities };
     const anyCity: DivisionCity = {
       name: ANY_AREA,
       code: provinceCode.padEnd(4, '0'),
@@ -84,20 +79,25 @@ export function buildDivisionTable(raw: unknown): DivisionTable {
   });
 }
 
-let tablePromise: Promise<DivisionTable> | null = null;
+const tablePromises = new Map<boolean, Promise<DivisionTable>>();
 
 /** Loads the division data on first use only; it is large and most starts never open a picker. */
-export function loadDivisionTable(): Promise<DivisionTable> {
-  if (!tablePromise) {
-    tablePromise = importDivisionData()
-      .then(buildDivisionTable)
+export function loadDivisionTable(anyEntries = true): Promise<DivisionTable> {
+  let promise = tablePromises.get(anyEntries);
+  if (!promise) {
+    promise = importDivisionData()
+      .then((raw) => buildDivisionTable(raw, anyEntries))
       .catch((error: unknown) => {
-        tablePromise = null;
+        tablePromises.delete(anyEntries);
         throw error;
       });
+    tablePromises.set(anyEntries, promise);
   }
-  return tablePromise;
+  return promise;
 }
+
+/** The address table: real provinces, cities and counties only. */
+export const loadAddressTable = (): Promise<DivisionTable> => loadDivisionTable(false);
 
 /**
  * County code of the three picked names: the first province, city and county of those names. Where a
@@ -136,12 +136,14 @@ function pickOf(table: DivisionTable, indexes: [number, number, number]): AreaPi
   };
 }
 
+const loadPlaceTable = (): Promise<DivisionTable> => loadDivisionTable(true);
+
 interface AreaPickerProps {
   visible: boolean;
   title: string;
   onConfirm: (pick: AreaPick) => void;
   onCancel: () => void;
-  /** the table source; the bundled division data by default */
+  /** the table source; the bundled division data with "不限" entries by default (`loadAddressTable` without) */
   loadTable?: () => Promise<DivisionTable>;
 }
 
@@ -150,12 +152,11 @@ export function AreaPicker({
   title,
   onConfirm,
   onCancel,
-  loadTable = loadDivisionTable,
+  loadTable = loadPlaceTable,
 }: AreaPickerProps) {
   const [table, setTable] = useState<DivisionTable | null>(null);
   const [failed, setFailed] = useState(false);
   const [indexes, setIndexes] = useState<[number, number, number]>([0, 0, 0]);
-  const { height } = useWindowDimensions();
 
   useEffect(() => {
     if (!visible || table) return;
@@ -192,98 +193,27 @@ export function AreaPicker({
   const countyNames = useMemo(() => counties.map((a) => a.name), [counties]);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <TouchableOpacity
-          style={styles.flex}
-          activeOpacity={1}
-          onPress={onCancel}
-          accessibilityLabel="关闭"
-        />
-        <View style={[styles.sheet, { height: Math.max(260, height * 0.45) }]} testID="area-picker">
-          <View style={styles.bar}>
-            <TouchableOpacity onPress={onCancel} style={styles.barButton} accessibilityRole="button">
-              <Text style={styles.cancel}>取消</Text>
-            </TouchableOpacity>
-            <Text style={styles.title}>{title}</Text>
-            <TouchableOpacity onPress={confirm} style={styles.barButton} accessibilityRole="button">
-              <Text style={styles.ok}>选择</Text>
-            </TouchableOpacity>
-          </View>
-          {table ? (
-            <View style={styles.columns}>
-              <Column
-                testID="area-column-0"
-                names={provinceNames}
-                selected={indexes[0]}
-                onPick={pickProvince}
-              />
-              <Column testID="area-column-1" names={cityNames} selected={indexes[1]} onPick={pickCity} />
-              <Column testID="area-column-2" names={countyNames} selected={indexes[2]} onPick={pickCounty} />
-            </View>
+    <PickerSheet visible={visible} title={title} onConfirm={confirm} onCancel={onCancel} testID="area-picker">
+      {table ? (
+        <View style={sheetStyles.columns}>
+          <NameColumn
+            testID="area-column-0"
+            names={provinceNames}
+            selected={indexes[0]}
+            onPick={pickProvince}
+          />
+          <NameColumn testID="area-column-1" names={cityNames} selected={indexes[1]} onPick={pickCity} />
+          <NameColumn testID="area-column-2" names={countyNames} selected={indexes[2]} onPick={pickCounty} />
+        </View>
+      ) : (
+        <View style={sheetStyles.center}>
+          {failed ? (
+            <Text style={sheetStyles.note}>地区数据加载失败</Text>
           ) : (
-            <View style={styles.center}>
-              {failed ? (
-                <Text style={styles.item}>地区数据加载失败</Text>
-              ) : (
-                <ActivityIndicator color="dimgray" />
-              )}
-            </View>
+            <ActivityIndicator color="dimgray" />
           )}
         </View>
-      </View>
-    </Modal>
+      )}
+    </PickerSheet>
   );
 }
-
-interface ColumnProps {
-  names: string[];
-  selected: number;
-  onPick: (index: number) => void;
-  testID: string;
-}
-
-const Column = memo(function Column({ names, selected, onPick, testID }: ColumnProps) {
-  return (
-    <ScrollView style={styles.column} testID={testID}>
-      {names.map((name, index) => (
-        <TouchableOpacity
-          key={`${index}-${name}`}
-          onPress={() => onPick(index)}
-          style={[styles.itemBox, index === selected && styles.itemBoxOn]}
-          accessibilityRole="button"
-          accessibilityState={{ selected: index === selected }}
-        >
-          <Text style={[styles.item, index === selected && styles.itemOn]} numberOfLines={1}>
-            {name}
-          </Text>
-        </TouchableOpacity>
-      ))}
-    </ScrollView>
-  );
-});
-
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#FFFFFF' },
-  bar: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D3D3D3',
-  },
-  barButton: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },
-  cancel: { color: '#666666', fontSize: 16 },
-  ok: { color: '#DA4F49', fontSize: 16 },
-  title: { color: '#333333', fontSize: 16 },
-  columns: { flex: 1, flexDirection: 'row' },
-  column: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  itemBox: { height: 40, justifyContent: 'center', paddingHorizontal: 4 },
-  itemBoxOn: { backgroundColor: '#F5E3E2' },
-  item: { textAlign: 'center', color: '#333333', fontSize: 15 },
-  itemOn: { color: '#DA4F49' },
-});

@@ -1,17 +1,35 @@
+/**
+ * A modal wheel of year, month, day, hour and minute between two dates.
+ *
+ *   <DateWheel visible={open} title=" " value={new Date()} range={certificationDateRange()}
+ *     confirmText="选择" onCancel={close} onConfirm={(d) => set(wheelDateText(d))} />
+ *
+ * Each opening starts from `value` moved into the range. Whenever a wheel moves, the day is clamped to
+ * the chosen month's length (29 or 28 in February, 30 in April, June, September and November) and the
+ * day wheel shows the corrected day. `wheelDateText` gives the "YYYY-MM-DD HH:mm:00" text of a choice.
+ */
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 const ITEM = 40;
 const VISIBLE = 5;
 
-export const MIN_DATE = new Date(2010, 7, 6, 0, 0, 0);
-export const MAX_DATE = new Date(2200, 11, 3, 0, 0, 0);
+export interface DateRange {
+  min: Date;
+  max: Date;
+}
 
-/** The date moved into [MIN_DATE, MAX_DATE]. */
-export function clampDate(date: Date): Date {
-  if (date.getTime() < MIN_DATE.getTime()) return new Date(MIN_DATE);
-  if (date.getTime() > MAX_DATE.getTime()) return new Date(MAX_DATE);
+/** The date moved into the range. */
+export function clampDate(date: Date, range: DateRange): Date {
+  if (date.getTime() < range.min.getTime()) return new Date(range.min);
+  if (date.getTime() > range.max.getTime()) return new Date(range.max);
   return date;
+}
+
+/** Certificate expiry dates: from 2011 to the end of 2030, or ten years ahead where that is later. */
+export function certificationDateRange(now: Date = new Date()): DateRange {
+  const lastYear = Math.max(2030, now.getFullYear() + 10);
+  return { min: new Date(2011, 0, 1, 0, 0, 0), max: new Date(lastYear, 11, 31, 23, 59, 0) };
 }
 
 function daysIn(year: number, month: number): number {
@@ -24,15 +42,16 @@ function range(from: number, to: number): number[] {
   return out;
 }
 
-interface Parts {
+export interface WheelParts {
   year: number;
+  /** 0 to 11 */
   month: number;
   day: number;
   hour: number;
   minute: number;
 }
 
-function toParts(d: Date): Parts {
+function toParts(d: Date): WheelParts {
   return {
     year: d.getFullYear(),
     month: d.getMonth(),
@@ -43,16 +62,24 @@ function toParts(d: Date): Parts {
 }
 
 /** A date from the chosen parts; a day past the month's end falls back to its last day. */
-export function fromParts(p: Parts): Date {
+export function fromParts(p: WheelParts, limits: DateRange): Date {
   const day = Math.min(p.day, daysIn(p.year, p.month));
-  return clampDate(new Date(p.year, p.month, day, p.hour, p.minute, 0));
+  return clampDate(new Date(p.year, p.month, day, p.hour, p.minute, 0), limits);
 }
 
-const YEARS = range(MIN_DATE.getFullYear(), MAX_DATE.getFullYear());
+const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** "YYYY-MM-DD HH:mm:00" of a wheel's choice. */
+export function wheelDateText(d: Date): string {
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:00`
+  );
+}
+
 const MONTHS = range(0, 11);
 const HOURS = range(0, 23);
 const MINUTES = range(0, 59);
-const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 interface ColumnProps {
   values: number[];
@@ -77,7 +104,13 @@ const Column = memo(function Column({ values, selected, label, onSelect }: Colum
       initialScrollIndex={Math.max(0, index - 2)}
       showsVerticalScrollIndicator={false}
       renderItem={({ item }) => (
-        <TouchableOpacity style={styles.item} onPress={() => onSelect(item)} accessibilityLabel={label(item)}>
+        <TouchableOpacity
+          style={styles.item}
+          onPress={() => onSelect(item)}
+          accessibilityRole="button"
+          accessibilityLabel={label(item)}
+          accessibilityState={{ selected: item === selected }}
+        >
           <Text style={item === selected ? styles.itemOn : styles.itemOff}>{label(item)}</Text>
         </TouchableOpacity>
       )}
@@ -89,42 +122,56 @@ interface Props {
   visible: boolean;
   title: string;
   value: Date;
+  range: DateRange;
+  /** The confirm button's text; "确定" unless given. */
+  confirmText?: string;
   onConfirm: (date: Date) => void;
   onCancel: () => void;
 }
 
-/** A modal wheel of year, month, day, hour and minute, limited to MIN_DATE..MAX_DATE. */
-export function DateTimeWheel({ visible, title, value, onConfirm, onCancel }: Props) {
+export function DateWheel({ visible, ...sheet }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={sheet.onCancel}>
       {/* Mounted per opening, so that it starts from the value in force. */}
-      {visible ? <WheelSheet title={title} value={value} onConfirm={onConfirm} onCancel={onCancel} /> : null}
+      {visible ? <WheelSheet {...sheet} /> : null}
     </Modal>
   );
 }
 
-function WheelSheet({ title, value, onConfirm, onCancel }: Omit<Props, 'visible'>) {
-  const [parts, setParts] = useState<Parts>(() => toParts(clampDate(value)));
+function WheelSheet({
+  title,
+  value,
+  range: limits,
+  confirmText = '确定',
+  onConfirm,
+  onCancel,
+}: Omit<Props, 'visible'>) {
+  const [parts, setParts] = useState<WheelParts>(() => toParts(clampDate(value, limits)));
   const set = useCallback(
-    (key: keyof Parts) => (v: number) => setParts((p) => toParts(fromParts({ ...p, [key]: v }))),
-    [],
+    (key: keyof WheelParts) => (v: number) => setParts((p) => toParts(fromParts({ ...p, [key]: v }, limits))),
+    [limits],
   );
+  const years = range(limits.min.getFullYear(), limits.max.getFullYear());
   const days = range(1, daysIn(parts.year, parts.month));
 
   return (
     <View style={styles.backdrop}>
       <View style={styles.sheet}>
         <View style={styles.bar}>
-          <TouchableOpacity onPress={onCancel} style={styles.barBtn}>
+          <TouchableOpacity onPress={onCancel} style={styles.barBtn} accessibilityRole="button">
             <Text style={styles.cancel}>取消</Text>
           </TouchableOpacity>
           <Text style={styles.title}>{title}</Text>
-          <TouchableOpacity onPress={() => onConfirm(fromParts(parts))} style={styles.barBtn}>
-            <Text style={styles.confirm}>确定</Text>
+          <TouchableOpacity
+            onPress={() => onConfirm(fromParts(parts, limits))}
+            style={styles.barBtn}
+            accessibilityRole="button"
+          >
+            <Text style={styles.confirm}>{confirmText}</Text>
           </TouchableOpacity>
         </View>
         <View style={styles.columns}>
-          <Column values={YEARS} selected={parts.year} label={(v) => `${v}年`} onSelect={set('year')} />
+          <Column values={years} selected={parts.year} label={(v) => `${v}年`} onSelect={set('year')} />
           <Column
             values={MONTHS}
             selected={parts.month}
