@@ -4,6 +4,22 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // the defaults are the values of the production build.
 const env = process.env;
 
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const BRAND_RED = '#DA4F49';
+
+// The over-the-air updates: the manifest address of the update server, and the certificate that
+// every update must be signed for (its private key stays with whoever publishes updates).
+const UPDATES_URL = setting(env.EXPO_PUBLIC_UPDATES_URL, 'https://updates.kestro56.com/api/manifest');
+const UPDATES_CERTIFICATE = './certs/certificate.pem';
+
+// Usage texts the phone shows when it first asks for each permission.
+const CAMERA_USAGE = '拍摄装卸货照片、回执单、证件和头像照片，以及扫描加油站二维码时需要使用相机';
+const PHOTOS_USAGE = '从相册选择装卸货照片、回执单、证件和头像照片时需要访问相册';
+const LOCATION_USAGE = '登录后，应用在使用期间定时上报您的位置，用于货主和平台跟踪运输进度';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: '货运司机',
@@ -12,10 +28,67 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.3',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: 'com.kestro.driver' },
-  ios: { bundleIdentifier: 'com.kestro.driver' },
+  icon: './componet/images/icon.png',
+  // An update runs only on a build of the same app version.
+  runtimeVersion: { policy: 'appVersion' },
+  updates: {
+    url: UPDATES_URL,
+    // The "about" screen's check is the only one: an update is installed when the user accepts it.
+    checkAutomatically: 'NEVER',
+    fallbackToCacheTimeout: 0,
+    codeSigningCertificate: UPDATES_CERTIFICATE,
+    codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+  },
+  android: {
+    package: 'com.kestro.driver',
+    adaptiveIcon: { foregroundImage: './componet/images/adaptive-icon.png', backgroundColor: BRAND_RED },
+    // Only what the app uses: position, camera and vibration (the scan screen). Photos come through
+    // the system's picker, which needs no storage permission.
+    permissions: [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.CAMERA',
+      'android.permission.VIBRATE',
+    ],
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+  },
+  ios: { bundleIdentifier: 'com.kestro.driver', supportsTablet: false },
   web: { bundler: 'metro', output: 'single', favicon: './componet/images/favicon.png' },
-  plugins: ['expo-secure-store', 'expo-location', 'expo-camera', 'expo-image-picker', 'expo-splash-screen'],
+  plugins: [
+    // The saved sign-in is kept without Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: LOCATION_USAGE,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
+    [
+      'expo-camera',
+      { cameraPermission: CAMERA_USAGE, microphonePermission: false, recordAudioAndroid: false },
+    ],
+    [
+      'expo-image-picker',
+      { photosPermission: PHOTOS_USAGE, cameraPermission: CAMERA_USAGE, microphonePermission: false },
+    ],
+    [
+      'expo-splash-screen',
+      {
+        image: './componet/images/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: BRAND_RED,
+      },
+    ],
+  ],
   extra: {
     e2e: env.EXPO_PUBLIC_E2E === '1',
   },

@@ -10,6 +10,8 @@ function serverBase(value: string): string {
   return value.replace(/\/+$/, '');
 }
 
+// The over-the-air update settings (EXPO_PUBLIC_UPDATES_URL, the runtime version, the signing
+// certificate) live in app.config.ts: expo-updates reads them from the native build, not from here.
 export const BuildSettings = {
   /** Scheme and host of the platform server, without a trailing slash. */
   serverBase: serverBase(setting(process.env.EXPO_PUBLIC_SERVER_BASE, 'https://app.kestro56.com')),
