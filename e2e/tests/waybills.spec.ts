@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { photoPng } from '../server/png';
 import { LOGINS } from '../server/seed/foundation';
 import { dayBefore, WAYBILLS } from '../server/seed/waybills';
-import { expect, openApp, openScreen, test, type StandIn } from '../support/fixtures';
+import { expect, openApp, test, type StandIn } from '../support/fixtures';
 
 type Login = { username: string; password: string };
 
@@ -243,8 +243,8 @@ test('a contract is opened and its document deleted on leaving', async ({ page, 
   await signIn(page);
   // The browser's PDF viewer may fetch the document more than once.
   net.allow(/\/orderContract\/file\//);
-  // The list's entry sits on the "我的" tab's screens; open it directly.
-  await openScreen(page, 'ContractScren');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: /电子合同/ }).click();
   await expect(page.getByText('HT20240001')).toBeVisible();
   await page.getByText('HT20240001').click();
   await expect(page.locator('iframe[title="电子合同"]')).toHaveAttribute(

@@ -1,41 +1,262 @@
-import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { memo, type ComponentProps } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { fetchCountInfoAction } from '../foundation/actions/UserActions';
 import { GlobalSettings } from '../foundation/GlobalSettings';
-import { useAppDispatch, useAppSelector } from '../foundation/store/hooks';
+import type { RootNavigation, RootStackParamList, TabScreenProps } from '../foundation/navigation/routes';
+import { useAppSelector } from '../foundation/store/hooks';
+import type { NumberOrText, SessionUser } from '../foundation/store/types';
+import { Avatar } from './Avatar';
 
-// Placeholder until the tab's own screen lands. The tab draws its own header.
-export default function MineScreen() {
-  const dispatch = useAppDispatch();
-  const isLogin = useAppSelector((s) => s.user.ISLOGIN);
+type IconName = ComponentProps<typeof Ionicons>['name'];
+type Gate = 'login' | 'auth';
+
+const RED = GlobalSettings.headerBackgroundColor;
+
+/** Runs the access checks in order; false at the first that fails (it has shown its toast). */
+function passes(gates: readonly Gate[]): boolean {
+  for (const gate of gates) {
+    if (gate === 'login' && !GlobalSettings.checkLogin()) return false;
+    if (gate === 'auth' && !GlobalSettings.checkAuthStatus()) return false;
+  }
+  return true;
+}
+
+const BOTH: readonly Gate[] = ['login', 'auth'];
+const LOGIN: readonly Gate[] = ['login'];
+const NONE: readonly Gate[] = [];
+
+interface MenuItem {
+  text: string;
+  icon: IconName;
+  route: keyof RootStackParamList;
+  gates: readonly Gate[];
+  /** The certification row carries the review badge. */
+  badge?: boolean;
+  params?: (user: { accountSid: string }) => object;
+}
+
+const SHARED_TAIL: MenuItem[] = [
+  { text: '用户评价', icon: 'star-outline', route: 'commentScreen', gates: BOTH },
+  { text: '意见反馈', icon: 'create-outline', route: 'feedBackScreen', gates: BOTH },
+  { text: '邀请好友', icon: 'share-social-outline', route: 'ShareToFriends', gates: NONE },
+  { text: '关于我们', icon: 'information-circle-outline', route: 'aboutUs', gates: NONE },
+];
+
+const MESSAGES: MenuItem = { text: '通知消息', icon: 'notifications-outline', route: 'Message', gates: NONE };
+
+export const FLEET_MENU: readonly MenuItem[] = [
+  { text: '车队认证信息', icon: 'ribbon-outline', route: 'teamInfoScreen', gates: LOGIN, badge: true },
+  { text: '司机管理', icon: 'people-outline', route: 'DriverManagement', gates: BOTH },
+  {
+    text: '车辆管理',
+    icon: 'car-outline',
+    route: 'VehicleManagement',
+    gates: BOTH,
+    params: () => ({ from: 'mine' }),
+  },
+  MESSAGES,
+  ...SHARED_TAIL,
+];
+
+export const DRIVER_MENU: readonly MenuItem[] = [
+  {
+    text: '司机认证信息',
+    icon: 'ribbon-outline',
+    route: 'driverInfoScreen',
+    gates: LOGIN,
+    badge: true,
+    params: ({ accountSid }) => ({ accountSid }),
+  },
+  { text: '电子合同', icon: 'document-text-outline', route: 'ContractScren', gates: BOTH },
+  MESSAGES,
+  ...SHARED_TAIL,
+];
+
+/** Flags and codes from the server compare by value: 1 and "1" are equal. */
+const is = (value: unknown, expected: number) => value != null && String(value) === String(expected);
+
+/** The review badge; chosen at each render, the frozen mark first. */
+export const AuthStatusBadge = ({ freeze }: { freeze: unknown }) => {
+  const [name, color, label]: [IconName, string, string] = is(freeze, 1)
+    ? ['snow', '#5A8BD6', '已冻结']
+    : is(GlobalSettings.authStatus, 3)
+      ? ['checkmark-circle', '#3CB371', '已认证']
+      : ['alert-circle', '#F0A020', '未认证'];
+  return (
+    <View style={styles.badge} accessible accessibilityLabel={label} testID="auth-badge">
+      <Ionicons name={name} size={22} color={color} />
+    </View>
+  );
+};
+
+function MineHeaderView({ user, onPress }: { user: SessionUser; onPress: (signedIn: boolean) => void }) {
+  const phone = typeof user.phone === 'string' || typeof user.phone === 'number' ? String(user.phone) : '';
+  const signedIn = phone !== '';
+  return (
+    <TouchableOpacity
+      style={styles.header}
+      activeOpacity={0.8}
+      onPress={() => onPress(signedIn)}
+      accessibilityRole="button"
+      accessibilityLabel={signedIn ? '个人信息' : '登录／注册'}
+    >
+      <Avatar uri={signedIn ? user.headImg : undefined} size={60} />
+      {signedIn ? (
+        <View style={styles.who}>
+          <Text style={styles.whoText} numberOfLines={1}>
+            {user.name == null ? '' : String(user.name)}
+          </Text>
+          <Text style={styles.whoText} numberOfLines={1}>
+            {phone}
+          </Text>
+        </View>
+      ) : (
+        <Text style={[styles.whoText, styles.who]}>登录／注册</Text>
+      )}
+    </TouchableOpacity>
+  );
+}
+
+const MineHeader = memo(MineHeaderView);
+
+const Figure = memo(function Figure({
+  value,
+  label,
+  onPress,
+}: {
+  value: NumberOrText | undefined;
+  label: string;
+  onPress: () => void;
+}) {
+  const shown = value == null ? '' : String(value);
+  return (
+    <TouchableOpacity
+      style={styles.figure}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${label} ${shown}`}
+    >
+      <Text style={styles.figureValue} numberOfLines={1}>
+        {shown}
+      </Text>
+      <Text style={styles.figureLabel}>{label}</Text>
+    </TouchableOpacity>
+  );
+});
+
+function MenuRow({
+  item,
+  freeze,
+  onPress,
+}: {
+  item: MenuItem;
+  freeze: unknown;
+  onPress: (item: MenuItem) => void;
+}) {
+  return (
+    <TouchableOpacity style={styles.row} onPress={() => onPress(item)} accessibilityRole="button">
+      <Ionicons name={item.icon} size={20} color={RED} style={styles.rowIcon} />
+      <Text style={styles.rowText}>{item.text}</Text>
+      {item.badge ? <AuthStatusBadge freeze={freeze} /> : null}
+      <View style={styles.flex} />
+      <Ionicons name="chevron-forward" size={18} color="#BBBBBB" />
+    </TouchableOpacity>
+  );
+}
+
+export default function MineScreen({ navigation }: TabScreenProps<'Mine'>) {
+  const stack = navigation as unknown as RootNavigation;
+  const user = useAppSelector((s) => s.user.userInfo);
   const accountSid = useAppSelector((s) => s.user.accountSid);
-  const wasLogin = useRef(isLogin);
+  const balance = useAppSelector((s) => s.countInfo.info.balance);
+  const bankCardCount = useAppSelector((s) => s.countInfo.info.bankCardCount);
+  const sumOil = useAppSelector((s) => s.driver.oilInfo.sumOil);
+  // The badge reads the review state from the settings: re-render whenever new counts arrive.
+  useAppSelector((s) => s.countInfo.info);
 
-  // A sign-in of any kind loads the account counts (and with them the review state).
-  useEffect(() => {
-    if (isLogin && !wasLogin.current) void dispatch(fetchCountInfoAction(accountSid));
-    wasLogin.current = isLogin;
-  }, [isLogin, accountSid, dispatch]);
+  const open = (route: keyof RootStackParamList, params?: object) =>
+    (stack.navigate as (name: string, p?: object) => void)(route, params);
+
+  const onHeader = (signedIn: boolean) => open(signedIn ? 'userInfoScreen' : 'Login');
+
+  const toBalance = () => {
+    if (passes(BOTH)) open('Balance');
+  };
+  const toBankCardList = () => {
+    if (passes(BOTH)) open('bankCardList');
+  };
+  const toOilInfo = () => {
+    if (!passes(BOTH)) return;
+    const eCode = user.branch?.eCode;
+    if (eCode == null || String(eCode) === '') {
+      GlobalSettings.showToast('未开通此权限！');
+      return;
+    }
+    open('oilInfoScreen');
+  };
+
+  const onRow = (item: MenuItem) => {
+    if (passes(item.gates)) open(item.route, item.params?.({ accountSid }));
+  };
+
+  const menu = is(user.driverType, 1) ? FLEET_MENU : DRIVER_MENU;
 
   return (
     <View style={styles.page}>
-      <View style={styles.header}>
-        <Text style={styles.title}>我的</Text>
-      </View>
+      <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
+        <MineHeader user={user} onPress={onHeader} />
+        <View style={styles.figures}>
+          <Figure value={balance} label="账户信息" onPress={toBalance} />
+          <View style={styles.vline} />
+          <Figure value={bankCardCount} label="银行卡" onPress={toBankCardList} />
+          <View style={styles.vline} />
+          <Figure value={sumOil} label="油点余额" onPress={toOilInfo} />
+        </View>
+        <View style={styles.menu}>
+          {menu.map((item) => (
+            <MenuRow key={item.text} item={item} freeze={user.driverFrozenStatus} onPress={onRow} />
+          ))}
+        </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: GlobalSettings.pageBackgroundColor },
+  flex: { flex: 1 },
+  content: { paddingBottom: 16 },
   header: {
-    height: GlobalSettings.headerHeight,
+    height: 150,
+    flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
+    paddingHorizontal: 24,
+    backgroundColor: RED,
+  },
+  who: { marginLeft: 16, flex: 1 },
+  whoText: { color: '#FFFFFF', fontSize: 16, lineHeight: 24 },
+  figures: {
+    height: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
     backgroundColor: '#FFFFFF',
+    marginBottom: 10,
+  },
+  figure: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  figureValue: { fontSize: 18, color: RED, marginBottom: 4 },
+  figureLabel: { fontSize: 13, color: GlobalSettings.black },
+  vline: { width: StyleSheet.hairlineWidth, height: 40, backgroundColor: GlobalSettings.dividerColor },
+  menu: { backgroundColor: '#FFFFFF' },
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: GlobalSettings.dividerColor,
   },
-  title: { color: GlobalSettings.black, fontSize: 17, fontWeight: '600' },
+  rowIcon: { marginRight: 12 },
+  rowText: { fontSize: 15, color: GlobalSettings.black },
+  badge: { width: 25, height: 25, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
 });

@@ -52,6 +52,8 @@ export const LOGINS = {
   underReview: { code: 'drv0011', username: '13800000011', password: 'status1' },
   rejected: { code: 'drv0012', username: '13800000012', password: 'status2' },
   frozen: { code: 'drv0013', username: '13800000013', password: 'frozen13' },
+  fleetNotSubmitted: { code: 'flt0010', username: '13800000020', password: 'fleet020' },
+  fleetRejected: { code: 'flt0012', username: '13800000022', password: 'fleet022' },
 } as const;
 
 export type LoginName = keyof typeof LOGINS;
@@ -277,6 +279,33 @@ export function seedFoundation(ctx: SeedContext): FoundationState {
     account(
       ctx,
       { login: LOGINS.frozen, name: '周冻结', driverType: 0, authStatus: 3, filled: true, frozen: true },
+      branchCode,
+    ),
+    account(
+      ctx,
+      { login: LOGINS.fleetNotSubmitted, name: '新建车队', driverType: 1, authStatus: 0, filled: false },
+      branchCode,
+    ),
+    account(
+      ctx,
+      {
+        login: LOGINS.fleetRejected,
+        name: '驳回车队',
+        driverType: 1,
+        authStatus: 2,
+        filled: true,
+        extraCertification: {
+          linkMan: '驳回车队',
+          phone: LOGINS.fleetRejected.username,
+          ...AREA,
+          homeAddress: '沂蒙路 6 号',
+          businessLicenseImgNo: '91371302MA3C000012',
+          legalPerson: '吴驳回',
+          remark: '',
+          businessLicenseImg: ctx.image('business-license-rejected.png', [200, 180, 140]),
+          tintMsg: '营业执照照片不清晰，请重新上传',
+        },
+      },
       branchCode,
     ),
   ];

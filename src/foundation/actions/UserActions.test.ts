@@ -78,7 +78,7 @@ beforeEach(() => {
 });
 
 describe('completeSignIn', () => {
-  test('alias, tags, the user, then the certification record and the stored notices', async () => {
+  test('alias, tags, the user, then the certification record, the stored notices and the counts', async () => {
     const store = makeStore();
     store.dispatch(completeSignIn(user));
     expect(log).toEqual([
@@ -88,9 +88,11 @@ describe('completeSignIn', () => {
       ActionTypes.FETCH_DRIVERINFO_DOING,
       `GET ${Api.myVehicle}`,
       `listAll ${StorageKeys.notice}`,
+      ActionTypes.FETCH_COUNTINFO_DOING,
     ]);
-    // The record request already carries the new session.
+    // The requests already carry the new session.
     expect(fetchGet).toHaveBeenCalledWith(Api.myVehicle, {}, 'dTEwMDE=');
+    expect(fetchRequest).toHaveBeenCalledWith(Api.countInfoUrl, 'POST', '', 'dTEwMDE=');
     await flush();
     expect(log).toEqual(
       expect.arrayContaining([ActionTypes.FETCH_DRIVERINFO_SUCCESS, ActionTypes.INIT_NOTICE]),
@@ -112,6 +114,22 @@ describe('completeSignIn', () => {
     setTags(['', null, undefined]);
     expect(Push.setTags).not.toHaveBeenCalled();
   });
+});
+
+test('a second sign-in while signed in asks the counts again and gets the review state back', async () => {
+  fetchRequest.mockImplementation(async (path: string) =>
+    ok(path === Api.countInfoUrl ? { balance: 5, bankCardCount: 0, auth_status: 3 } : { data: [] }),
+  );
+  const store = makeStore();
+  store.dispatch(completeSignIn(user));
+  await flush();
+  expect(GlobalSettings.authStatus).toBe(3);
+  // The automatic sign-in, then the same account by hand.
+  store.dispatch(completeSignIn(user));
+  expect(GlobalSettings.authStatus).toBe(0);
+  await flush();
+  expect(GlobalSettings.authStatus).toBe(3);
+  expect(fetchRequest.mock.calls.filter(([path]) => path === Api.countInfoUrl)).toHaveLength(2);
 });
 
 describe('autoLogin', () => {

@@ -50,7 +50,9 @@ export function getCenterOrderList(): AppThunk {
 
 /**
  * What every successful sign-in does with the user: push alias and tags, the user into the store (which
- * sets the session fields), then the certification record and the stored notices, both left in flight.
+ * sets the session fields and clears the review state), then the certification record, the stored
+ * notices and the account counts, all left in flight. The counts are asked at every sign-in, also one
+ * made while already signed in: only their answer restores the review state.
  * The sign-in screens save the request before and reset the stack after.
  */
 export function completeSignIn(user: SessionUser): AppThunk {
@@ -60,6 +62,7 @@ export function completeSignIn(user: SessionUser): AppThunk {
     dispatch(loginSuccess(user));
     dispatch(fetchDriverInfo());
     dispatch(init_notice());
+    void dispatch(fetchCountInfoAction(GlobalSettings.accountSid));
   };
 }
 

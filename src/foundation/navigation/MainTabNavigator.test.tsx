@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from '../AppRoot';
+import { completeSignIn } from '../actions/UserActions';
 import { GlobalSettings } from '../GlobalSettings';
 import { RequestUtils } from '../RequestUtils';
 import { ActionTypes } from '../store/ActionTypes';
@@ -116,12 +117,12 @@ test('naming a tab from a stacked screen shows the tabs with that tab selected',
   expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Tab']);
 });
 
-test('a sign-in seen by the "Mine" tab loads the account counts with the new session', async () => {
+test('a sign-in while the "Mine" tab is not shown loads the account counts with the new session', async () => {
   await start();
   const send = jest.mocked(RequestUtils.fetchRequest);
   send.mockClear();
   await act(async () => {
-    AppStore.dispatch({ type: ActionTypes.LOGGED_IN, user: { code: 'driver01', driverType: 0 } as never });
+    AppStore.dispatch(completeSignIn({ code: 'driver01', driverType: 0 }));
   });
   await flush();
   const call = send.mock.calls.find((c) => c[0] === '/uc/driver/countInfo');
