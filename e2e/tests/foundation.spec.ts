@@ -1,4 +1,4 @@
-import { expect, openApp, test } from '../support/fixtures';
+import { expect, openApp, openScreen, test } from '../support/fixtures';
 
 test('the app starts and draws its first screen without a failed request', async ({ page }) => {
   await openApp(page);
@@ -31,4 +31,31 @@ test('the stored server address is in force from the first request on', async ({
   await page.waitForLoadState('networkidle');
   const prefixes = new Set(server.requests().map((r) => r.prefix));
   expect([...prefixes]).toEqual(['/alt/api/v1']);
+});
+
+test('a stack screen loads as its own chunk on first open; a failed chunk offers a retry', async ({
+  page,
+  net,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  const chunk = /\/UserAgreementScreen-[^/]*\.js$/;
+  net.allow(chunk);
+  await page.route(chunk, (route) => route.abort());
+  await openApp(page);
+  await expect(page.getByText('货源大厅').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(
+    scripts.filter((s) => /Screen-/.test(s)),
+    'screen chunks fetched at start',
+  ).toEqual([]);
+
+  await openScreen(page, 'UserAgreementScreen');
+  await expect(page.getByText('页面加载失败，请检查网络')).toBeVisible();
+  await page.unroute(chunk);
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByText('请您在注册前仔细阅读本协议')).toBeVisible();
+  expect(scripts.filter((s) => chunk.test(s))).toHaveLength(2);
 });

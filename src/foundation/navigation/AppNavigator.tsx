@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BuildSettings } from '../buildSettings';
 import { GlobalSettings } from '../GlobalSettings';
 import { navigationTheme } from '../theme';
+import { lazyScreen } from './lazyScreen';
 import { MainTabNavigator } from './MainTabNavigator';
 import {
   ROUTE_ORDER,
@@ -44,6 +45,14 @@ export const registeredRoutes: readonly RouteName[] = ROUTE_ORDER.filter(
 );
 
 const registered = new Set<string>(registeredRoutes);
+
+// Made once, so that a screen keeps its component (and its loaded module) across opens.
+const stackScreens = registeredRoutes
+  .filter((r) => r !== 'Tab')
+  .map((r) => {
+    const entry = table[r] as ScreenEntry<RouteName>;
+    return { name: r, entry, component: lazyScreen(entry.load) as React.ComponentType<object> };
+  });
 
 const tabNames = new Set<string>(['GenZong', 'Home', 'Mine']);
 
@@ -123,19 +132,14 @@ export function AppNavigator({ onStateChange }: Props) {
     >
       <Stack.Navigator initialRouteName="Tab" screenOptions={base}>
         <Stack.Screen name="Tab" component={MainTabNavigator} options={{ headerShown: false }} />
-        {registeredRoutes
-          .filter((r) => r !== 'Tab')
-          .map((r) => {
-            const entry = table[r] as ScreenEntry<RouteName>;
-            return (
-              <Stack.Screen
-                key={r}
-                name={r}
-                getComponent={entry.getComponent as () => React.ComponentType<object>}
-                options={withBaseHeaderStyle(entry, base) as StackNavigationOptions}
-              />
-            );
-          })}
+        {stackScreens.map(({ name, entry, component }) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={withBaseHeaderStyle(entry, base) as StackNavigationOptions}
+          />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -13,7 +13,9 @@ jest.mock('./screens/signIn', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   return {
-    signInScreens: { Login: { getComponent: () => () => createElement(Text, null, 'login-screen') } },
+    signInScreens: {
+      Login: { load: async () => ({ default: () => createElement(Text, null, 'login-screen') }) },
+    },
   };
 });
 

@@ -1,9 +1,9 @@
 import type { CompositeScreenProps, NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
 
 import type { CenterOrderDetailParams } from '../orderTerms';
+import type { ScreenModule } from './lazyScreen';
 
 /** A fleet's choice of carrier drivers for an offer: accept ("0") or bid ("1") for all of them. */
 export type SelectDriverParams = {
@@ -169,8 +169,11 @@ export type TabScreenProps<T extends keyof TabParamList> = CompositeScreenProps<
 
 /** One entry of a feature's screen table. */
 export type ScreenEntry<R extends RouteName> = {
-  /** Loaded when the route is first opened. */
-  getComponent: () => ComponentType<RootStackScreenProps<R>>;
+  /**
+   * The screen's module, `() => import('<module>')`, its screen the default export. It loads when the
+   * route is first opened, as its own web chunk; a literal path keeps it out of the start-up script.
+   */
+  load: () => Promise<ScreenModule<RootStackScreenProps<R>>>;
   options?:
     | StackNavigationOptions
     | ((p: {

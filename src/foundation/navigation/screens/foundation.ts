@@ -1,11 +1,11 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- a screen's module loads when it is first opened */
 import type { ScreenTable } from '../routes';
 
-// Each entry: routeName: { getComponent: () => require('<screen module>').default, options }.
-// The module loads when the route is first opened.
+// Each entry: routeName: { load: () => import('<screen module>'), options }, the screen the module's
+// default export. The module loads when the route is first opened, as its own web chunk: never import a
+// screen here or anywhere the start-up code reaches, or it lands in the start-up script.
 export const foundationScreens: ScreenTable = {
   viewImgScreen: {
-    getComponent: () => require('../../widgets/ViewImgScreen').default,
+    load: () => import('../../widgets/ViewImgScreen'),
     options: { headerShown: false },
   },
 };

@@ -1,43 +1,43 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- screen modules load when first opened */
 import type { ScreenTable } from '../routes';
 
-// Each entry: routeName: { getComponent: () => require('<screen module>').default, options }.
-// The module loads when the route is first opened.
+// Each entry: routeName: { load: () => import('<screen module>'), options }, the screen the module's
+// default export. The module loads when the route is first opened, as its own web chunk: never import a
+// screen here or anywhere the start-up code reaches, or it lands in the start-up script.
 export const goodsHallScreens: ScreenTable = {
   centerOrderDetail: {
-    getComponent: () => require('../../../goods_hall/CenterOrderDetailScreen').default,
+    load: () => import('../../../goods_hall/CenterOrderDetailScreen'),
     options: { title: '订单详情' },
   },
   commonRoute: {
-    getComponent: () => require('../../../goods_hall/CommonRouteScreen').default,
+    load: () => import('../../../goods_hall/CommonRouteScreen'),
     options: { title: '常跑路线' },
   },
   addRoute: {
-    getComponent: () => require('../../../goods_hall/AddRouteScreen').default,
+    load: () => import('../../../goods_hall/AddRouteScreen'),
     options: { title: '新增常跑路线' },
   },
   commonCargo: {
-    getComponent: () => require('../../../goods_hall/CommonCargoScreen').default,
+    load: () => import('../../../goods_hall/CommonCargoScreen'),
     options: { title: '常运货物' },
   },
   addCargo: {
-    getComponent: () => require('../../../goods_hall/AddCargoScreen').default,
+    load: () => import('../../../goods_hall/AddCargoScreen'),
     options: { title: '新增常运货物' },
   },
   SearchCenterOrder: {
-    getComponent: () => require('../../../goods_hall/SearchCenterOrderScreen').default,
+    load: () => import('../../../goods_hall/SearchCenterOrderScreen'),
     options: { title: '搜索货源' },
   },
   MapScreen: {
-    getComponent: () => require('../../../goods_hall/MapScreen').default,
+    load: () => import('../../../goods_hall/MapScreen'),
     options: { title: '路线信息' },
   },
   CenterOrderList: {
-    getComponent: () => require('../../../goods_hall/CenterOrderListScreen').default,
+    load: () => import('../../../goods_hall/CenterOrderListScreen'),
     options: { title: '货源列表' },
   },
   SelectDriver: {
-    getComponent: () => require('../../../goods_hall/SelectDriverScreen').default,
+    load: () => import('../../../goods_hall/SelectDriverScreen'),
     options: { title: '选择承运司机' },
   },
 };

@@ -1,5 +1,6 @@
 import type { ScreenTable } from '../routes';
 
-// Each entry: routeName: { getComponent: () => require('<screen module>').default, options }.
-// The module loads when the route is first opened.
+// Each entry: routeName: { load: () => import('<screen module>'), options }, the screen the module's
+// default export. The module loads when the route is first opened, as its own web chunk: never import a
+// screen here or anywhere the start-up code reaches, or it lands in the start-up script.
 export const profileScreens: ScreenTable = {};

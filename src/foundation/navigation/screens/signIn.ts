@@ -1,15 +1,15 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- screens load on first use */
 import { createElement } from 'react';
 
 import { GlobalSettings } from '../../GlobalSettings';
 import { LoginHeaderLeft } from '../../signIn/LoginHeaderLeft';
 import type { ScreenTable } from '../routes';
 
-// Each entry: routeName: { getComponent: () => require('<screen module>').default, options }.
-// The module loads when the route is first opened.
+// Each entry: routeName: { load: () => import('<screen module>'), options }, the screen the module's
+// default export. The module loads when the route is first opened, as its own web chunk: never import a
+// screen here or anywhere the start-up code reaches, or it lands in the start-up script.
 export const signInScreens: ScreenTable = {
   Login: {
-    getComponent: () => require('../../signIn/LoginScreen').default,
+    load: () => import('../../signIn/LoginScreen'),
     options: ({ navigation }) => ({
       title: '登录',
       // The header has no back button of its own: "我的" shows the "Mine" tab.
@@ -18,19 +18,19 @@ export const signInScreens: ScreenTable = {
     }),
   },
   updatePasswordScreen: {
-    getComponent: () => require('../../signIn/UpdatePasswordScreen').default,
+    load: () => import('../../signIn/UpdatePasswordScreen'),
     options: { title: '修改密码  ' },
   },
   registerScreen: {
-    getComponent: () => require('../../signIn/RegisterScreen').default,
+    load: () => import('../../signIn/RegisterScreen'),
     options: { title: '注册' },
   },
   UserAgreementScreen: {
-    getComponent: () => require('../../signIn/UserAgreementScreen').default,
+    load: () => import('../../signIn/UserAgreementScreen'),
     options: { title: '用户使用协议' },
   },
   Admin: {
-    getComponent: () => require('../../signIn/AdminScreen').default,
+    load: () => import('../../signIn/AdminScreen'),
     options: {
       title: '调试页面',
       headerStyle: { backgroundColor: GlobalSettings.headerBackgroundColor },
@@ -39,11 +39,11 @@ export const signInScreens: ScreenTable = {
     },
   },
   ForgetPassScreen: {
-    getComponent: () => require('../../signIn/ForgetPassScreen').default,
+    load: () => import('../../signIn/ForgetPassScreen'),
     options: { title: '找回密码' },
   },
   ThirdBind: {
-    getComponent: () => require('../../signIn/ThirdBindScreen').default,
+    load: () => import('../../signIn/ThirdBindScreen'),
     options: { title: '用户信息绑定' },
   },
 };

@@ -1,51 +1,51 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- screens load on first use */
 import type { ScreenTable } from '../routes';
 
-// Each entry: routeName: { getComponent: () => require('<screen module>').default, options }.
-// The module loads when the route is first opened.
+// Each entry: routeName: { load: () => import('<screen module>'), options }, the screen the module's
+// default export. The module loads when the route is first opened, as its own web chunk: never import a
+// screen here or anywhere the start-up code reaches, or it lands in the start-up script.
 export const waybillsScreens: ScreenTable = {
   searchOrderScreen: {
-    getComponent: () => require('../../../waybills/SearchOrderScreen').default,
+    load: () => import('../../../waybills/SearchOrderScreen'),
     options: { headerShown: false },
   },
   orderDetailScreen: {
-    getComponent: () => require('../../../waybills/OrderDetailScreen').default,
+    load: () => import('../../../waybills/OrderDetailScreen'),
     options: { title: '运单详情' },
   },
   uploadReturnImgScreen: {
-    getComponent: () => require('../../../waybills/UploadReturnImgScreen').default,
+    load: () => import('../../../waybills/UploadReturnImgScreen'),
     options: { title: '上传回执单' },
   },
   showReturnImgScreen: {
-    getComponent: () => require('../../../waybills/ShowReturnImgScreen').default,
+    load: () => import('../../../waybills/ShowReturnImgScreen'),
     options: { title: '查看回执单' },
   },
   orderDispatchScreen: {
-    getComponent: () => require('../../../waybills/OrderDispatchScreen').default,
+    load: () => import('../../../waybills/OrderDispatchScreen'),
     options: { title: '调单' },
   },
   commentScreen: {
-    getComponent: () => require('../../../waybills/CommentScreen').default,
+    load: () => import('../../../waybills/CommentScreen'),
     options: { title: '评价列表' },
   },
   DriverComment: {
-    getComponent: () => require('../../../waybills/DriverCommentScreen').default,
+    load: () => import('../../../waybills/DriverCommentScreen'),
     options: { title: '评价货主' },
   },
   OrderTraceScreen: {
-    getComponent: () => require('../../../waybills/OrderTraceScreen').default,
+    load: () => import('../../../waybills/OrderTraceScreen'),
     options: { title: '运单轨迹' },
   },
   ContractScren: {
-    getComponent: () => require('../../../waybills/ContractScreen').default,
+    load: () => import('../../../waybills/ContractScreen'),
     options: { title: '合同列表' },
   },
   contractContent: {
-    getComponent: () => require('../../../waybills/ContractContentScreen').default,
+    load: () => import('../../../waybills/ContractContentScreen'),
     options: { title: '合同详情' },
   },
   FillAndSign: {
-    getComponent: () => require('../../../waybills/FillAndSignScreen').default,
+    load: () => import('../../../waybills/FillAndSignScreen'),
     options: ({ route }) => ({ title: String(route.params?.type) === '1' ? '装货' : '卸货' }),
   },
 };
