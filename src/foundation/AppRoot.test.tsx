@@ -54,6 +54,17 @@ test('the stored server address is in force before any tab is built', async () =
   });
 });
 
+test.each([
+  ['no scheme', '10.0.0.5:8080/api/v1'],
+  ['a script address', 'javascript:alert(1)//'],
+  ['a query', 'http://10.0.0.5/api/v1?x=1'],
+  ['not a text', 42],
+])('a stored address with %s is ignored: the built-in one stays', async (_name, ServerUrl) => {
+  await GlobalSettings.storage.save({ key: 'adminInfo', data: { ServerUrl }, expires: null });
+  await start();
+  expect(mockSeenAtMount).toEqual({ GenZong: builtIn, Home: builtIn, Mine: builtIn });
+});
+
 test('without a stored address the built-in one stays; all three tabs are built at once, "Home" shown', async () => {
   await start();
   expect(mockSeenAtMount).toEqual({ GenZong: builtIn, Home: builtIn, Mine: builtIn });

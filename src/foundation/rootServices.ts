@@ -6,6 +6,7 @@ import { splash } from '../platform/splash';
 import { Api } from './Api';
 import { GlobalSettings, StorageKeys, type AdminInfo, type StoredNotice } from './GlobalSettings';
 import { RequestUtils } from './RequestUtils';
+import { isServerAddress } from './signIn/validation';
 import { ActionTypes } from './store/ActionTypes';
 import { AppStore } from './store/AppStore';
 import { afterInteractions } from './afterInteractions';
@@ -14,12 +15,15 @@ export const POSITION_INTERVAL_MS = 120000;
 export const NOTICE_EXPIRES_MS = 604800000;
 export const SPLASH_DELAY_MS = 1000;
 
-/** Applies the server-address override kept under "adminInfo"; the built-in address stays without one. */
+/**
+ * Applies the server-address override kept under "adminInfo". The built-in address stays without one,
+ * and also when the stored one would not pass the debug page's own check.
+ */
 export async function applyServerOverride(): Promise<void> {
   try {
     const info = await GlobalSettings.storage.load<AdminInfo>({ key: StorageKeys.adminInfo });
-    const url = info?.ServerUrl;
-    if (typeof url === 'string' && url.trim() !== '') GlobalSettings.ServerUrl = url.trim();
+    const url = typeof info?.ServerUrl === 'string' ? info.ServerUrl.trim() : '';
+    if (isServerAddress(url)) GlobalSettings.ServerUrl = url;
   } catch {
     // Nothing stored: keep the built-in address.
   }

@@ -159,6 +159,7 @@ describe('autoLogin', () => {
     ['a refused password', async () => ({ returnCode: 'ERROR', message: '密码错误' })],
     ['a failed request', async () => Promise.reject(new Error('request timeout'))],
     ['a success without a user', async () => ({ returnCode: 'SUCCESS' })],
+    ['a success whose user has no code', async () => ({ returnCode: 'SUCCESS', obj: { name: '司机' } })],
     ['an answer without an envelope', async () => undefined],
   ])('after %s the app stays signed out, silently', async (_, answer) => {
     fetchRequest.mockImplementation(answer);

@@ -13,6 +13,15 @@ function isFilled(value: unknown): boolean {
   return value !== undefined && value !== null && String(value) !== '';
 }
 
+/**
+ * A successful sign-in answer's user. Only a record with a text `code` can start a session: the session
+ * value is made from it, and an empty one would leave the app half signed in.
+ */
+export function sessionUserOf(obj: unknown): SessionUser | null {
+  if (!isRecord(obj) || typeof obj.code !== 'string' || obj.code === '') return null;
+  return obj as SessionUser;
+}
+
 /** Sets the device's push alias; the outcome does not matter to the sign-in. */
 export function setAlias(code: unknown): void {
   if (!isFilled(code)) return;
@@ -85,10 +94,11 @@ export function autoLogin(saved: SavedLogin): AppThunk<Promise<boolean>> {
     } catch {
       return false;
     }
-    if (resp?.returnCode !== 'SUCCESS' || !isRecord(resp.obj)) return false;
+    const user = resp?.returnCode === 'SUCCESS' ? sessionUserOf(resp.obj) : null;
+    if (user === null) return false;
     // The user signed in by hand while this was on its way: that sign-in stands.
     if (GlobalSettings.accountSid !== '') return false;
-    dispatch(completeSignIn(resp.obj as SessionUser));
+    dispatch(completeSignIn(user));
     return true;
   };
 }

@@ -124,7 +124,7 @@ describe('password sign-in', () => {
     expect(screen.queryByText('加载中...')).toBeNull();
   });
 
-  test.each([
+  test.each<[string, () => Promise<unknown>, string]>([
     [
       'a refusal shows its message',
       () => Promise.resolve({ returnCode: 'FAIL', message: '密码错误' }),
@@ -135,6 +135,13 @@ describe('password sign-in', () => {
       () => Promise.resolve({ returnCode: 'SUCCESS', obj: 'x' }),
       '登录失败，请检查网络!',
     ],
+    ...[{ name: '司机' }, { code: '' }, { code: 1001 }].map(
+      (obj): [string, () => Promise<unknown>, string] => [
+        `a success whose user has no text code (${JSON.stringify(obj)})`,
+        () => Promise.resolve({ returnCode: 'SUCCESS', obj }),
+        '登录失败，请检查网络!',
+      ],
+    ),
     ['a rejection', () => Promise.reject(new Error('request timeout')), '登录失败，请检查网络!'],
   ])('%s, saves nothing and stays signed out', async (_name, answer, text) => {
     fetchRequest.mockImplementation(answer);

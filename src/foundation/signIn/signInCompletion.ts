@@ -13,10 +13,7 @@ export const SIGNED_IN = '登录成功!';
  */
 export const serverChange = { pending: false };
 
-/** A successful answer's user; anything but a record cannot start a session. */
-export function sessionUserOf(obj: unknown): SessionUser | null {
-  return typeof obj === 'object' && obj !== null && !Array.isArray(obj) ? (obj as SessionUser) : null;
-}
+export { sessionUserOf } from '../actions/UserActions';
 
 /**
  * The end of every sign-in from a screen: keep the record the next start replays, run the shared

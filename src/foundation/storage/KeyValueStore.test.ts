@@ -72,8 +72,24 @@ describe('expiry', () => {
     await expect(store.listAll('notice')).resolves.toEqual(['x']);
     now += 1;
     await expect(store.load({ key: 'notice', id: 'n1' })).rejects.toBeInstanceOf(ExpiredError);
-    await expect(newStore().load({ key: 'notice', id: 'n1' })).rejects.toBeInstanceOf(ExpiredError);
+    // The read above deleted it.
+    await expect(newStore().load({ key: 'notice', id: 'n1' })).rejects.toBeInstanceOf(NotFoundError);
     await expect(store.listAll('notice')).resolves.toEqual([]);
+  });
+
+  test.each([
+    ['a load', (store: KeyValueStore) => store.load({ key: 'notice', id: 'old' }).catch(() => undefined)],
+    ['a listing', (store: KeyValueStore) => store.listAll('notice')],
+  ])('%s that meets an expired record deletes it', async (_name, read) => {
+    const store = newStore();
+    await store.save({ key: 'notice', id: 'old', data: 'x', expires: 7 * DAY });
+    await store.save({ key: 'notice', id: 'kept', data: 'y', expires: null });
+    now += 7 * DAY;
+    await read(store);
+    const names = await AsyncStorage.getAllKeys();
+    expect(names).not.toContain(storageName('notice', 'old'));
+    expect(names).toContain(storageName('notice', 'kept'));
+    await expect(store.load({ key: 'notice', id: 'old' })).rejects.toBeInstanceOf(NotFoundError);
   });
 
   test('a record saved with no expiry never expires', async () => {

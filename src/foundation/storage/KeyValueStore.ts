@@ -102,7 +102,7 @@ export class KeyValueStore {
     });
   }
 
-  /** The record's data; rejects with NotFoundError or ExpiredError. */
+  /** The record's data; rejects with NotFoundError, or with ExpiredError after deleting the record. */
   load<T = unknown>({ key, id }: RecordAddress): Promise<T> {
     const name = storageName(key, id);
     return this.run(async () => {
@@ -114,6 +114,9 @@ export class KeyValueStore {
       const record = parseRecord(text);
       if (record === undefined) throw new NotFoundError(`Not Found! Params: ${JSON.stringify({ key, id })}`);
       if (!isLive(record, Date.now())) {
+        // An expired record is never read again: free its place.
+        this.cache?.delete(name);
+        await AsyncStorage.removeItem(name);
         throw new ExpiredError(`Expired! Params: ${JSON.stringify({ key, id })}`);
       }
       return record.rawData as T;
@@ -128,7 +131,10 @@ export class KeyValueStore {
     });
   }
 
-  /** The data of every unexpired record saved under the key with an id, in no particular order. */
+  /**
+   * The data of every unexpired record saved under the key with an id, in no particular order; the
+   * expired ones it meets are deleted.
+   */
   listAll<T = unknown>(key: string): Promise<T[]> {
     const prefix = idPrefix(key);
     return this.run(async () => {
@@ -136,9 +142,16 @@ export class KeyValueStore {
       const pairs = names.length > 0 ? await AsyncStorage.multiGet(names) : [];
       const now = Date.now();
       const list: T[] = [];
-      for (const [, text] of pairs) {
+      const expired: string[] = [];
+      for (const [name, text] of pairs) {
         const record = parseRecord(text);
-        if (record !== undefined && isLive(record, now)) list.push(record.rawData as T);
+        if (record === undefined) continue;
+        if (isLive(record, now)) list.push(record.rawData as T);
+        else expired.push(name);
+      }
+      if (expired.length > 0) {
+        for (const name of expired) this.cache?.delete(name);
+        await AsyncStorage.multiRemove(expired);
       }
       return list;
     });
