@@ -235,3 +235,33 @@ test('the route map gets both addresses of the offer', async ({ page }) => {
   await expect(map.locator('#shipperAddress')).toHaveText('山东省临沂市兰山区');
   await expect(map.locator('#consigneeAddress')).toHaveText('北京市朝阳区');
 });
+
+test.describe('an offer whose detail is not in', () => {
+  const back = (page: Page) =>
+    page
+      .getByRole('button', { name: '返回' })
+      .or(page.getByRole('link', { name: /back$/i }))
+      .filter({ visible: true });
+
+  test('the header back leaves while the detail loads', async ({ page, server }) => {
+    await openApp(page);
+    server.fault({ mode: 'hang', paths: ['/order/driverFindOrderDetail'] });
+    await row(page, '120元/吨').click();
+    await expect(page.getByText('加载中...')).toBeVisible();
+    await expect(page.getByText('参与报价')).toHaveCount(0);
+    await back(page).click();
+    await expect(page.getByTestId('place-start')).toBeVisible();
+    await expect(page.getByText('加载中...')).toHaveCount(0);
+  });
+
+  test('a failed detail offers nothing to take and no invented terms', async ({ page, server }) => {
+    await openApp(page);
+    server.fault({ mode: 'error', paths: ['/order/driverFindOrderDetail'] });
+    await row(page, '120元/吨').click();
+    await expect(page.getByText('网络开小差了，请稍候再试')).toBeVisible();
+    for (const shown of ['接单', '参与报价', '货源单号：', '现金', '白天']) {
+      await expect(page.getByText(shown, { exact: true })).toHaveCount(0);
+    }
+    expect(server.requests('/order/receive')).toEqual([]);
+  });
+});

@@ -105,13 +105,35 @@ describe('loading the detail', () => {
     expect(actions.some((a) => a.type === ActionTypes.CENTER_DEL_ORDER)).toBe(removed);
   });
 
-  test('a rejected detail request leaves the screen open with the empty offer', async () => {
-    const { nav } = open({ orderCode: 'O1' }, () => {
-      throw new Error('network');
+  test.each([
+    ['an offer open for bids', { orderCode: 'O1', quote: 1 }],
+    ['a fixed-price offer', { orderCode: 'O1', quote: 0 }],
+    ['a shared order', { orderCode: 'O1', quote: 0, isShare: true }],
+  ])(
+    'a rejected detail request of %s leaves the screen open, offering nothing and inventing no terms',
+    async (_case, params) => {
+      const { nav } = open(params, () => {
+        throw new Error('network');
+      });
+      await waitFor(() => expect(toasts()).toContain('网络开小差了，请稍候再试'));
+      expect(nav.goBack).not.toHaveBeenCalled();
+      for (const shown of ['接单', '批量接单', '参与报价', '货源单号：', '0件', '现金', '白天']) {
+        expect(screen.queryByText(shown)).toBeNull();
+      }
+      expect(screen.queryByPlaceholderText('请输入单价(元/吨)')).toBeNull();
+    },
+  );
+
+  test('while the detail loads, neither the bid box nor the receive button shows', async () => {
+    let answer: (resp: ResponseEnvelope) => void = () => {};
+    const { server } = open({ orderCode: 'O1', quote: 1 }, {} as ResponseEnvelope, {
+      [Api.detail]: () => new Promise<ResponseEnvelope>((resolve) => (answer = resolve)),
     });
-    await waitFor(() => expect(toasts()).toContain('网络开小差了，请稍候再试'));
-    expect(nav.goBack).not.toHaveBeenCalled();
-    expect(screen.getByText('货源单号：')).toBeTruthy();
+    await waitFor(() => expect(server.to(Api.detail)).toHaveLength(1));
+    expect(screen.queryByPlaceholderText('请输入单价(元/吨)')).toBeNull();
+    expect(screen.queryByText('接单')).toBeNull();
+    await act(async () => answer(success({ obj: { ...baseDetail, quote: 1 } })));
+    expect(screen.getByPlaceholderText('请输入单价(元/吨)')).toBeTruthy();
   });
 
   test('the shared view lists sub-offers with their extra cargo, loaded for each trunk entry', async () => {

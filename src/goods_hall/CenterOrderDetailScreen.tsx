@@ -63,6 +63,8 @@ export default function CenterOrderDetailScreen({
   const accountSid = useAppSelector((s) => s.user.accountSid);
   const alive = useMounted();
   const [detail, setDetail] = useState<CenterOrderDetail>(emptyOrderDetail);
+  // Nothing of the offer, and no way to take it, shows until its detail is in.
+  const [loaded, setLoaded] = useState(false);
   const [price, setPrice] = useState('');
   // The overlay covers the page from the start, while the detail loads.
   const { isLoading, send } = useOverlayRequest(true);
@@ -110,9 +112,10 @@ export default function CenterOrderDetailScreen({
             navigation.goBack();
             return;
           }
-          const loaded = readDetail(resp.obj);
-          setDetail(loaded);
-          getExpendList(loaded);
+          const arrived = readDetail(resp.obj);
+          setDetail(arrived);
+          setLoaded(true);
+          getExpendList(arrived);
         },
         {
           onRefused: (message) => {
@@ -321,8 +324,9 @@ export default function CenterOrderDetailScreen({
 
   return (
     <View style={styles.page}>
-      {isShare ? renderShareDetail() : renderNormalDetail()}
-      <LoadingOverlay visible={isLoading} />
+      {loaded ? (isShare ? renderShareDetail() : renderNormalDetail()) : null}
+      {/* While the detail loads the header's back still leaves; a bid or an accept holds the screen. */}
+      <LoadingOverlay visible={isLoading} covers={loaded ? 'window' : 'screen'} />
     </View>
   );
 }

@@ -3,18 +3,28 @@ import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 type Props = {
   visible: boolean;
   text?: string;
+  /**
+   * "window" (the default) covers everything, the header and the back button too; "screen" covers only
+   * the screen's own area, so that the header's back and the hardware back still leave it. A "screen"
+   * overlay must be the last child of the screen's root view.
+   */
+  covers?: 'window' | 'screen';
 };
 
-/** Covers the whole screen and takes every touch while a request runs. */
-export function LoadingOverlay({ visible, text = '加载中...' }: Props) {
+/** Takes every touch of what it covers while a request runs. */
+export function LoadingOverlay({ visible, text = '加载中...', covers = 'window' }: Props) {
+  const content = (
+    <View style={[styles.backdrop, covers === 'screen' && StyleSheet.absoluteFill]}>
+      <View style={styles.box}>
+        <ActivityIndicator color="#FFFFFF" size="large" />
+        <Text style={styles.text}>{text}</Text>
+      </View>
+    </View>
+  );
+  if (covers === 'screen') return visible ? content : null;
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={() => {}}>
-      <View style={styles.backdrop}>
-        <View style={styles.box}>
-          <ActivityIndicator color="#FFFFFF" size="large" />
-          <Text style={styles.text}>{text}</Text>
-        </View>
-      </View>
+      {content}
     </Modal>
   );
 }
