@@ -243,21 +243,38 @@ describe('uploadImage', () => {
     expect(body.match(/Content-Disposition/g)).toHaveLength(1);
   });
 
-  test('has no time-out', async () => {
+  test('fails with "request timeout" after 60 s without an answer and stops the transfer', async () => {
     const server = holdAnswers();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const sent = jest.spyOn(globalThis, 'fetch');
     const settled = jest.fn();
     const result = RequestUtils.uploadImage(Api.imgUpload, { uri: origin + '/photos/a.jpg' }, '').then(
-      settled,
+      (value) => settled('resolved', value),
+      (error: Error) => settled('rejected', error.message),
     );
     await server.requestSeen;
-    jest.advanceTimersByTime(60000);
+    expect(last().headers['accountsid']).toBe('');
+    jest.advanceTimersByTime(59999);
     await new Promise((resolve) => setImmediate(resolve));
     expect(settled).not.toHaveBeenCalled();
-    expect(last().headers['accountsid']).toBe('');
-    await server.release();
+    jest.advanceTimersByTime(1);
     await result;
-    expect(settled).toHaveBeenCalledWith({});
+    expect(settled).toHaveBeenCalledWith('rejected', 'request timeout');
+    const upload = sent.mock.calls.find(([, init]) => init?.method === 'POST');
+    expect(upload?.[1]?.signal?.aborted).toBe(true);
+    await server.release();
+    sent.mockRestore();
+  });
+
+  test('an answer within 60 s is taken and leaves no timer behind', async () => {
+    const server = holdAnswers();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const result = RequestUtils.uploadImage(Api.imgUpload, { uri: origin + '/photos/a.jpg' });
+    await server.requestSeen;
+    jest.advanceTimersByTime(59000);
+    await server.release();
+    await expect(result).resolves.toEqual({});
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   test('on phones it posts through XMLHttpRequest with the {uri, name, type} part', async () => {

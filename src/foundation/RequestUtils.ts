@@ -26,6 +26,8 @@ export interface UploadImage {
 }
 
 const REQUEST_TIMEOUT_MS = 10000;
+/** A photo upload that has not answered by then fails, so that a screen is never held by it. */
+export const UPLOAD_TIMEOUT_MS = 60000;
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 
 // Lone surrogates become U+FFFD, as form encoding prescribes (encodeURIComponent would throw on them).
@@ -86,10 +88,14 @@ async function readEnvelope(response: Response): Promise<ResponseEnvelope> {
   return envelopeOf(await response.json());
 }
 
-// The request is not cancelled when the timer wins: its late answer is simply ignored.
-function raceTimeout<T>(request: Promise<T>): Promise<T> {
+// The request is not cancelled when the timer wins (unless `onTimeout` does it): its late answer is
+// simply ignored.
+function raceTimeout<T>(request: Promise<T>, ms = REQUEST_TIMEOUT_MS, onTimeout?: () => void): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('request timeout')), REQUEST_TIMEOUT_MS);
+    const timer = setTimeout(() => {
+      reject(new Error('request timeout'));
+      onTimeout?.();
+    }, ms);
     request.then(
       (value) => {
         clearTimeout(timer);
@@ -167,14 +173,27 @@ export const RequestUtils = {
     }
   },
 
-  /** Uploads one photo as the multipart part "file"; no time-out. */
+  /**
+   * Uploads one photo as the multipart part "file"; fails with "request timeout" and stops the transfer
+   * when no answer has come after 60 s.
+   */
   async uploadImage(path: string, image: UploadImage, accountSid?: string): Promise<ResponseEnvelope> {
     const uri = String(image.uri);
     const slash = uri.lastIndexOf('/');
     const name = slash >= 0 ? uri.slice(slash) : uri;
-    const text = await postFile(GlobalSettings.ServerUrl + path, uri, name, 'multipart/form-data', {
-      accountSid: sessionHeader(accountSid),
-    });
+    const abort = new AbortController();
+    const text = await raceTimeout(
+      postFile(
+        GlobalSettings.ServerUrl + path,
+        uri,
+        name,
+        'multipart/form-data',
+        { accountSid: sessionHeader(accountSid) },
+        abort.signal,
+      ),
+      UPLOAD_TIMEOUT_MS,
+      () => abort.abort(),
+    );
     return envelopeOf(JSON.parse(text));
   },
 

@@ -1,5 +1,5 @@
 /**
- * Posts the photo at `uri` as the multipart part "file" and gives the answer's body text.
+ * Posts the photo at `uri` as the multipart part "file" and gives the answer's body text; `signal` stops it.
  * Goes through React Native's XMLHttpRequest: only its FormData reads a file from a {uri, name, type}
  * part (Expo's global fetch does not take such parts and rewrites "/" in file names).
  */
@@ -9,6 +9,7 @@ export function postFile(
   name: string,
   type: string,
   headers: Record<string, string>,
+  signal?: AbortSignal,
 ): Promise<string> {
   return new Promise<string>((resolve, reject) => {
     const form = new FormData();
@@ -19,6 +20,7 @@ export function postFile(
     xhr.onload = () => resolve(xhr.responseText);
     xhr.onerror = () => reject(new TypeError('Network request failed'));
     xhr.onabort = () => reject(new TypeError('Network request aborted'));
+    signal?.addEventListener('abort', () => xhr.abort());
     // Multipart Content-Type with its boundary is set by the network layer.
     xhr.send(form);
   });
