@@ -31,6 +31,7 @@ import { getDailyCenterOrderList } from './CenterOrderActions';
 import { FootButton } from './FootButton';
 import { GoodsHallOrderRow } from './OrderRow';
 import {
+  bannerImages,
   detailParamsOf,
   routeBadge,
   routeLimitReached,
@@ -143,10 +144,8 @@ export function GoodsHallList({ nav }: Props) {
     const cancel = afterInteractions(() => {
       RequestUtils.fetchGet(Api.banner, { type: 'driver' }).then(
         (resp) => {
-          if (!alive.current || !isSuccess(resp) || !Array.isArray(resp.list)) return;
-          const images = resp.list
-            .map((item) => (item && typeof item === 'object' ? (item as { img?: unknown }).img : undefined))
-            .filter((img): img is string => typeof img === 'string' && img !== '');
+          if (!alive.current || !isSuccess(resp)) return;
+          const images = bannerImages(resp.list);
           setBanners((old) => (old.length === 0 ? images : old));
         },
         () => undefined,

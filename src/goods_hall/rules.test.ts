@@ -1,4 +1,6 @@
 import {
+  BANNER_LIMIT,
+  bannerImages,
   bidProblem,
   detailParamsOf,
   isTaken,
@@ -144,5 +146,22 @@ describe('bid checks', () => {
     ['99999', '', null],
   ])('price %p with cap %p gives %p', (price, cap, toast) => {
     expect(bidProblem(price, cap)).toBe(toast);
+  });
+});
+
+describe('banner pictures', () => {
+  const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ img: `https://img/${i}.png` }));
+
+  test.each([
+    ['5,000 pictures: the first ten', pictures(5000), pictures(BANNER_LIMIT).map((p) => p.img)],
+    ['three pictures: all of them', pictures(3), pictures(3).map((p) => p.img)],
+    [
+      'entries without a text img are skipped before counting',
+      [{ img: '' }, null, { img: 7 }, 'x', ...pictures(12)],
+      pictures(10).map((p) => p.img),
+    ],
+    ['no list', undefined, []],
+  ])('%s', (_name, list, expected) => {
+    expect(bannerImages(list)).toEqual(expected);
   });
 });

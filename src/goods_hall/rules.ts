@@ -30,6 +30,21 @@ export interface CargoCategory {
   name?: string;
 }
 
+/** The banner draws this many pictures at most: the first ones of the answer. */
+export const BANNER_LIMIT = 10;
+
+/** The banner answer's picture addresses (each element's `img`), the first `BANNER_LIMIT` of them. */
+export function bannerImages(list: unknown): string[] {
+  if (!Array.isArray(list)) return [];
+  const images: string[] = [];
+  for (const item of list) {
+    const img = item && typeof item === 'object' ? (item as { img?: unknown }).img : undefined;
+    if (typeof img === 'string' && img !== '') images.push(img);
+    if (images.length === BANNER_LIMIT) break;
+  }
+  return images;
+}
+
 /** Rows of a list answer that at least carry a code; anything else is left out. */
 export function rowsOf<T extends { code: string }>(list: unknown): T[] {
   if (!Array.isArray(list)) return [];

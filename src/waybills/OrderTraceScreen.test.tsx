@@ -41,3 +41,13 @@ test('a failed trace says so and leaves the page blank', async () => {
   expect(toast).toHaveBeenCalledWith('加载订单轨迹失败，请稍候再试。');
   toast.mockRestore();
 });
+
+test('a long trace draws only the events in view', async () => {
+  const list = Array.from({ length: 20001 }, (_, i) => ({ content: `事件${i}`, createTime: `t${i}` }));
+  fetchGet.mockResolvedValueOnce({ returnCode: 'SUCCESS', list });
+  renderWithStore(<OrderTraceScreen {...screenProps(stubNavigation(), { code: 'W1' })} />);
+  await opened();
+  expect(color('事件0')).toBe('#24AE60');
+  expect(screen.queryByText('事件20000')).toBeNull();
+  expect(screen.queryAllByText(/^事件\d+$/).length).toBeLessThan(100);
+});

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { rowsOf } from '../foundation/answers';
 import { afterInteractions } from '../foundation/afterInteractions';
@@ -33,33 +33,53 @@ export default function OrderTraceScreen({ route }: RootStackScreenProps<'OrderT
 
   return (
     <View style={styles.page}>
-      <ScrollView>
-        {events.length > 0 ? (
-          <View style={styles.panel}>
-            <View style={styles.line} />
-            {events.map((event, index) => {
-              const color = index === 0 ? FIRST : '#888';
-              return (
-                <View key={index} style={styles.entry}>
-                  <View style={[styles.dot, { backgroundColor: index === 0 ? FIRST : LINE }]} />
-                  <View style={styles.entryBody}>
-                    <Text style={[styles.content, { color }]}>{text(event.content)}</Text>
-                    <Text style={[styles.time, { color }]}>{text(event.createTime)}</Text>
-                  </View>
-                </View>
-              );
-            })}
-          </View>
-        ) : null}
-      </ScrollView>
+      {/* A trace can be long: only the events in view are drawn. */}
+      <FlatList
+        data={events}
+        keyExtractor={keyOf}
+        renderItem={renderEvent}
+        contentContainerStyle={events.length > 0 ? styles.panel : undefined}
+        ListHeaderComponent={events.length > 0 ? LineGap : null}
+        ListFooterComponent={events.length > 0 ? LineGap : null}
+      />
       <LoadingOverlay visible={isLoading} text="加载中..." />
+    </View>
+  );
+}
+
+const keyOf = (_event: TraceEvent, index: number) => String(index);
+
+const renderEvent = ({ item, index }: { item: TraceEvent; index: number }) => (
+  <TraceEntry event={item} first={index === 0} />
+);
+
+// Each entry draws its own piece of the time line, so that the line runs through the drawn ones.
+const TraceEntry = memo(function TraceEntry({ event, first }: { event: TraceEvent; first: boolean }) {
+  const color = first ? FIRST : '#888';
+  return (
+    <View style={styles.entry}>
+      <View style={styles.line} />
+      <View style={[styles.dot, { backgroundColor: first ? FIRST : LINE }]} />
+      <View style={styles.entryBody}>
+        <Text style={[styles.content, { color }]}>{text(event.content)}</Text>
+        <Text style={[styles.time, { color }]}>{text(event.createTime)}</Text>
+      </View>
+    </View>
+  );
+});
+
+function LineGap() {
+  return (
+    <View style={styles.gap}>
+      <View style={styles.line} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#E6E6ED' },
-  panel: { backgroundColor: '#FFFFFF', marginTop: 8, paddingVertical: 10, paddingRight: 12 },
+  panel: { backgroundColor: '#FFFFFF', marginTop: 8, paddingRight: 12 },
+  gap: { height: 10 },
   line: { position: 'absolute', left: 24, top: 0, bottom: 0, width: 1, backgroundColor: LINE },
   entry: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
   dot: { width: 10, height: 10, borderRadius: 5, marginLeft: 19.5, marginTop: 4 },

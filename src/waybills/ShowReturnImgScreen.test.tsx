@@ -25,3 +25,11 @@ test('empty entries get no box but keep their place for the viewer', () => {
     showIndex: 3,
   });
 });
+
+test('a long list of receipts draws only the photos in view', () => {
+  const imageUrls = Array.from({ length: 5000 }, (_, i) => `/r${i}.jpg`).join(',');
+  renderWithStore(<ShowReturnImgScreen {...screenProps(stubNavigation(), { imageUrls, fillImage: '' })} />);
+  expect(screen.getByLabelText('回执单1')).toBeTruthy();
+  expect(screen.queryByLabelText('回执单5000')).toBeNull();
+  expect(screen.queryAllByLabelText(/^回执单\d+$/).length).toBeLessThan(50);
+});

@@ -1,13 +1,5 @@
 import { useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { text } from '../foundation/values';
@@ -33,11 +25,14 @@ export default function ShowReturnImgScreen({
   return (
     <View style={styles.page}>
       <Text style={styles.note}>点击图片查看大图</Text>
-      <ScrollView>
-        {imageUrls.map((uri, index) =>
+      {/* The server decides how many photos there are: only those in view are drawn. */}
+      <FlatList
+        data={imageUrls}
+        keyExtractor={(_uri, index) => String(index)}
+        initialNumToRender={4}
+        renderItem={({ item: uri, index }) =>
           uri === '' ? null : (
             <TouchableOpacity
-              key={index}
               onPress={() => thumbPressHandle(index)}
               style={styles.box}
               accessibilityRole="imagebutton"
@@ -45,9 +40,9 @@ export default function ShowReturnImgScreen({
             >
               <Image source={{ uri }} style={{ width, height: 150 }} resizeMode="contain" />
             </TouchableOpacity>
-          ),
-        )}
-      </ScrollView>
+          )
+        }
+      />
     </View>
   );
 }
