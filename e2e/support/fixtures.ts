@@ -148,6 +148,8 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
   ]);
   if (entries.length > 0) {
     await page.addInitScript((items: string[][]) => {
+      // The app's own document only: frames inside it (a sandboxed map page) have no storage to fill.
+      if (window !== window.top) return;
       if (sessionStorage.getItem('e2e-records-stored')) return;
       for (const [name, value] of items) localStorage.setItem(name, value);
       sessionStorage.setItem('e2e-records-stored', '1');

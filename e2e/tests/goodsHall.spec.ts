@@ -236,6 +236,33 @@ test('the route map gets both addresses of the offer', async ({ page }) => {
   await expect(map.locator('#consigneeAddress')).toHaveText('北京市朝阳区');
 });
 
+test("a script in the route map cannot read the app's storage, though served from its origin", async ({
+  page,
+}) => {
+  await openApp(page, { records: [{ key: 'qidian', data: { code: '371302', name: '兰山区' } }] });
+  expect(await page.evaluate(() => localStorage.length)).toBeGreaterThan(0);
+  await row(page, '120元/吨').click();
+  await page.getByText('点击查看路线>>>').click();
+  const map = page.frameLocator('iframe');
+  await expect(map.locator('#shipperAddress')).toBeVisible();
+  const frame = page.frames().find((f) => f.url().includes('/webchat/user/viewMap'))!;
+  expect(new URL(frame.url()).origin).toBe(new URL(page.url()).origin);
+  const reads = await frame.evaluate(() =>
+    [
+      () => localStorage.length,
+      () => window.parent.localStorage.length,
+      () => window.parent.document.title,
+    ].map((read) => {
+      try {
+        return `read ${String(read())}`;
+      } catch (error) {
+        return (error as Error).name;
+      }
+    }),
+  );
+  expect(reads).toEqual(['SecurityError', 'SecurityError', 'SecurityError']);
+});
+
 test.describe('an offer whose detail is not in', () => {
   const back = (page: Page) =>
     page

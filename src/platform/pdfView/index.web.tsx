@@ -5,6 +5,8 @@ import type { PdfViewProps } from './types';
 export type { PdfViewProps } from './types';
 
 // The browser's own PDF viewer, in a frame. A frame reports no load failure, only that it is done.
+// The frame cannot be sandboxed: Chromium shows no PDF in a frame with any sandbox flag at all. What
+// it may show is limited instead by the screen, which takes only web addresses.
 export function PdfView({ uri, style, onLoad, testID }: PdfViewProps) {
   return (
     <View style={[styles.fill, style]} testID={testID}>
