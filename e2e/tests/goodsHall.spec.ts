@@ -125,13 +125,6 @@ test('a driver bids: over the cap is refused, within it is sent', async ({ page,
 });
 
 test('a fleet hands an offer to two of its drivers', async ({ page, server }) => {
-  // The fleet's driver list, answered from the seeded roster.
-  await page.route('**/api/v1/driver/teamDriverList**', async (route) => {
-    const drivers = server.state.foundation.teamDrivers[LOGINS.fleet.code];
-    await route.fulfill({
-      json: { resp: { returnCode: 'SUCCESS', message: '操作成功', list: drivers, total: drivers.length } },
-    });
-  });
   await signIn(page, server, LOGINS.fleet);
   await row(page, '150元/吨').click();
   await page.getByText('批量接单').click();
@@ -148,7 +141,7 @@ test('a fleet hands an offer to two of its drivers', async ({ page, server }) =>
   await expect(page.getByText('承运成功')).toBeVisible();
   await expect(page.getByTestId('place-start')).toBeVisible();
   expect(server.requests('/order/multiReceive').map((r) => r.body)).toEqual([
-    { code: OFFERS.fleet, driverCodes: `${LOGINS.driver.code},tdu3` },
+    { code: OFFERS.fleet, driverCodes: `${LOGINS.driver.code},fdu3` },
   ]);
   // Nothing left of the offer: opening it again says it is taken.
   await row(page, '150元/吨').click();

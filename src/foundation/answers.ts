@@ -5,6 +5,9 @@ import type { ResponseEnvelope } from './RequestUtils';
 /** The fixed text for a request that failed or an answer that says nothing. */
 export const NETWORK_ERROR = '网络开小差了，请稍候再试';
 
+/** The same for some actions, one character apart ("稍后"). */
+export const ACTION_NETWORK_ERROR = '网络开小差了，请稍后再试';
+
 export function isSuccess(resp: ResponseEnvelope | undefined | null): resp is ResponseEnvelope {
   return !!resp && resp.returnCode === 'SUCCESS';
 }

@@ -28,7 +28,7 @@ import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { PagedList, type PagedListHandle, type TakeRows } from '../foundation/widgets/PagedList';
 import { BannerCarousel } from './BannerCarousel';
 import { getDailyCenterOrderList } from './CenterOrderActions';
-import { FootButton } from './FootButton';
+import { FootButton } from '../foundation/widgets/FootButton';
 import { GoodsHallOrderRow } from './OrderRow';
 import {
   bannerImages,

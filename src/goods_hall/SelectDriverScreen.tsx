@@ -15,7 +15,7 @@ import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { PagedList, type TakeRows } from '../foundation/widgets/PagedList';
-import { FootButton } from './FootButton';
+import { FootButton } from '../foundation/widgets/FootButton';
 
 /** One entry of the choice, at the same position as its driver row. */
 export interface DriverChoice {

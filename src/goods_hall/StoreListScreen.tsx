@@ -8,7 +8,7 @@ import { useAppDispatch } from '../foundation/store/hooks';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
-import { FootButton } from './FootButton';
+import { FootButton } from '../foundation/widgets/FootButton';
 import { useConfirmDelete } from './useConfirmDelete';
 import { afterInteractions } from '../foundation/afterInteractions';
 

@@ -18,7 +18,7 @@ import {
 import { withoutOwnRow } from './dispatchPaging';
 import OrderDispatchScreen from './OrderDispatchScreen';
 import { settleLists } from './testKit';
-import type { FleetVehicle } from './types';
+import type { FleetVehicle } from '../foundation/types/FleetVehicle';
 
 jest.mock('../foundation/RequestUtils', () => {
   const actual = jest.requireActual('../foundation/RequestUtils');

@@ -14,7 +14,7 @@ import { PagedList, type PagedListHandle, type TakeRows } from '../foundation/wi
 import { BottomButton, SearchRow } from './controls';
 import { withoutOwnRow } from './dispatchPaging';
 import { StarRating } from './StarRating';
-import type { FleetVehicle } from './types';
+import type { FleetVehicle } from '../foundation/types/FleetVehicle';
 import { averageGrade, same, text } from '../foundation/values';
 
 interface Entry {

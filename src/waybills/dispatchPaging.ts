@@ -1,5 +1,5 @@
 import { Base64 } from '../foundation/Base64';
-import type { FleetVehicle } from './types';
+import type { FleetVehicle } from '../foundation/types/FleetVehicle';
 import { text } from '../foundation/values';
 
 /**

@@ -52,16 +52,3 @@ export interface ShipperComment {
   shipper_address?: string;
   consignee_address?: string;
 }
-
-export interface FleetVehicle {
-  code: string;
-  userCode?: string;
-  carNumber?: string;
-  loadStatus?: number | string;
-  head_img?: string;
-  driverName?: string;
-  avg_service_grade?: number | string;
-  avg_speed_grade?: number | string;
-  load_weight?: number | string;
-  phone?: string;
-}

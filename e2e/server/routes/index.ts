@@ -1,9 +1,16 @@
 // Every subsystem's endpoints. Add a subsystem: write routes/<subsystem>.ts exporting a RouteModule and
 // list it here.
 import type { RouteModule } from '../helpers';
+import { fleetRoutes } from './fleet';
 import { foundationRoutes } from './foundation';
 import { goodsHallRoutes } from './goodsHall';
 import { signInRoutes } from './signIn';
 import { waybillRoutes } from './waybills';
 
-export const routeModules: RouteModule[] = [foundationRoutes, signInRoutes, goodsHallRoutes, waybillRoutes];
+export const routeModules: RouteModule[] = [
+  foundationRoutes,
+  signInRoutes,
+  goodsHallRoutes,
+  waybillRoutes,
+  fleetRoutes,
+];

@@ -38,9 +38,6 @@ export interface FoundationState {
   locations: LocationReport[];
   /** Goods-hall banner pictures, each `{ img }`. */
   banners: Row[];
-  /** Drivers and vehicles of each fleet, by the fleet account's code. */
-  teamDrivers: Record<string, Row[]>;
-  teamVehicles: Record<string, Row[]>;
 }
 
 /** Sign-in data for tests: typed as a person would, with the account's code. */
@@ -159,57 +156,6 @@ function account(ctx: SeedContext, spec: AccountSpec, branchCode: string): Accou
   };
 }
 
-function teamDriver(ctx: SeedContext, n: number, name: string, phone: string, extra: Row): Row {
-  return {
-    driver_code: `td${n}`,
-    user_code: `tdu${n}`,
-    code: `tdr${n}`,
-    name,
-    phone,
-    vehicleCode: '',
-    license_number: '',
-    isFreezeDriver: 0,
-    identification_number: `37130219900101${String(1000 + n)}`,
-    driver_license: `37130219900101${String(1000 + n)}`,
-    driver_license_type: 'A2',
-    driver_due_date: '2031-01-01 00:00:00',
-    driver_license_img: ctx.image(`td${n}-license.png`, [200, 160, 90]),
-    identification_img: ctx.image(`td${n}-id.png`, [120, 180, 120]),
-    identification_back_img: '',
-    driver_img: '',
-    head_img: ctx.image(`td${n}-head.png`, [100, 100, 100]),
-    grade: 4.5,
-    vehicleTonnage: '',
-    vehicleClassification: '',
-    ...extra,
-  };
-}
-
-function teamVehicle(n: number, plate: string, extra: Row): Row {
-  return {
-    code: `tv${n}`,
-    license_number: plate,
-    driverCode: '',
-    driverName: '',
-    is_freeze: 0,
-    vehicle_license_img: '',
-    vehicle_due_date: '2029-05-01 00:00:00',
-    classification_code: 'H01',
-    length: 'L13',
-    width: 'W25',
-    height: 'H40',
-    self_respect: 'T15',
-    load_weight: 'T32',
-    annual_verification_date: '2027-05-01 00:00:00',
-    insurance_expiry_date: '2027-02-01 00:00:00',
-    chassis_number: `LZZ1BLNB0KA00010${n}`,
-    engine_number: `WP12.430E5010${n}`,
-    road_transport_certificate_number: `37130200010${n}`,
-    insured_company_name: '人保财险',
-    ...extra,
-  };
-}
-
 export function seedFoundation(ctx: SeedContext): FoundationState {
   const branchCode = BuildSettings.branchCode;
   const accounts: Account[] = [
@@ -310,29 +256,9 @@ export function seedFoundation(ctx: SeedContext): FoundationState {
     ),
   ];
 
-  const fleet = LOGINS.fleet.code;
-  const vehicles = [
-    teamVehicle(1, '鲁Q66881', { driverCode: 'td1', driverName: '张建国' }),
-    teamVehicle(2, '鲁Q66882', {}),
-    teamVehicle(3, '鲁Q66883', { is_freeze: 1 }),
-  ];
-  const drivers = [
-    teamDriver(ctx, 1, '张建国', LOGINS.driver.username, {
-      user_code: LOGINS.driver.code,
-      vehicleCode: 'tv1',
-      license_number: '鲁Q66881',
-      vehicleTonnage: '32吨',
-      vehicleClassification: '重型半挂牵引车',
-    }),
-    teamDriver(ctx, 2, '刘大为', '13900000002', {}),
-    teamDriver(ctx, 3, '陈小兵', '13900000003', { isFreezeDriver: 1 }),
-  ];
-
   return {
     accounts,
     locations: [],
     banners: [],
-    teamDrivers: { [fleet]: drivers },
-    teamVehicles: { [fleet]: vehicles },
   };
 }

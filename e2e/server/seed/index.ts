@@ -1,6 +1,7 @@
 // Every subsystem's seed, built afresh on each reset. Add a subsystem: write seed/<subsystem>.ts with a
 // function (ctx: SeedContext) => its state, and list it here; its state is then `ctx.state.<key>`.
 import type { SeedContext } from '../context';
+import { seedFleet } from './fleet';
 import { seedFoundation } from './foundation';
 import { seedGoodsHall } from './goodsHall';
 import { seedSignIn } from './signIn';
@@ -11,6 +12,7 @@ export const seeds = {
   signIn: seedSignIn,
   goodsHall: seedGoodsHall,
   waybills: seedWaybills,
+  fleet: seedFleet,
 };
 
 export type SeededState = { [K in keyof typeof seeds]: ReturnType<(typeof seeds)[K]> };

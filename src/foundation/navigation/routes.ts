@@ -4,6 +4,8 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 
 import type { CenterOrderDetailParams } from '../orderTerms';
 import type { ScreenModule } from './lazyScreen';
+import type { TeamDriver } from '../types/TeamDriver';
+import type { TeamVehicle } from '../types/TeamVehicle';
 
 /** A fleet's choice of carrier drivers for an offer: accept ("0") or bid ("1") for all of them. */
 export type SelectDriverParams = {
@@ -13,6 +15,21 @@ export type SelectDriverParams = {
   price?: string;
   isShare?: boolean;
 };
+
+/** The fleet's vehicles: its own list, or the choice of a vehicle for one of its drivers. */
+export type VehicleManagementParams =
+  | { from: 'mine' }
+  | {
+      from: 'bind';
+      /** the driver's `driver_code` */
+      driverCode: string;
+      driverName: string;
+      /** called after a successful bind, before going back */
+      callback?: () => void;
+    };
+
+/** A form that edits `item`, or adds one when it is absent; `callback` runs after a successful save. */
+export type FleetFormParams<T> = { item?: T; callback?: () => void } | undefined;
 
 /** Parameters a route takes before its screen's owner has typed them. */
 export type LooseParams = Record<string, unknown> | undefined;
@@ -67,8 +84,8 @@ export type RootStackParamList = {
   bankCardList: LooseParams;
   addBankCard: LooseParams;
   commentScreen: undefined;
-  vehicleTeamList: LooseParams;
-  driverListScreen: LooseParams;
+  vehicleTeamList: undefined;
+  driverListScreen: undefined;
   SearchCenterOrder: undefined;
   MapScreen: { shipperAddress: string; consigneeAddress: string };
   UserAgreementScreen: undefined;
@@ -85,10 +102,10 @@ export type RootStackParamList = {
   TiXian: LooseParams;
   Message: LooseParams;
   FillAndSign: { type: number; code: string; callback?: () => void };
-  DriverManagement: LooseParams;
-  AddDriver: LooseParams;
-  VehicleManagement: LooseParams;
-  AddVehicle: LooseParams;
+  DriverManagement: undefined;
+  AddDriver: FleetFormParams<TeamDriver>;
+  VehicleManagement: VehicleManagementParams;
+  AddVehicle: FleetFormParams<TeamVehicle>;
   SelectDriver: SelectDriverParams;
   oilInfoScreen: LooseParams;
   gasStation: LooseParams;

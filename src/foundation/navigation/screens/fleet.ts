@@ -3,4 +3,13 @@ import type { ScreenTable } from '../routes';
 // Each entry: routeName: { load: () => import('<screen module>'), options }, the screen the module's
 // default export. The module loads when the route is first opened, as its own web chunk: never import a
 // screen here or anywhere the start-up code reaches, or it lands in the start-up script.
-export const fleetScreens: ScreenTable = {};
+export const fleetScreens: ScreenTable = {
+  DriverManagement: {
+    load: () => import('../../../fleet/DriverManagementScreen'),
+    options: { title: '司机管理' },
+  },
+  VehicleManagement: {
+    load: () => import('../../../fleet/VehicleManagementScreen'),
+    options: { title: '车辆管理' },
+  },
+};

@@ -1,12 +1,23 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { ColorPalette } from '../foundation/widgets/ColorPalette';
+import { ColorPalette } from './ColorPalette';
+
+interface Props {
+  text: string;
+  onPress: () => void;
+  /** The brand red unless given. */
+  color?: string;
+}
 
 /** The full-width button at the foot of a list screen. */
-export const FootButton = memo(function FootButton({ text, onPress }: { text: string; onPress: () => void }) {
+export const FootButton = memo(function FootButton({ text, onPress, color }: Props) {
   return (
-    <TouchableOpacity style={styles.button} onPress={onPress} accessibilityRole="button">
+    <TouchableOpacity
+      style={[styles.button, color ? { backgroundColor: color } : null]}
+      onPress={onPress}
+      accessibilityRole="button"
+    >
       <Text style={styles.text}>{text}</Text>
     </TouchableOpacity>
   );

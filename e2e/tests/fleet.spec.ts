@@ -1,0 +1,104 @@
+// Fleet: its drivers and vehicles with their actions and forms, the roster and the invitation of drivers.
+import type { Locator, Page } from '@playwright/test';
+
+import { LOGINS } from '../server/seed/foundation';
+import { expect, openApp, openScreen, test, type StandIn } from '../support/fixtures';
+
+const fleet = LOGINS.fleet;
+
+/** Signs the fleet in through the sign-in screen that the zone switch opens. */
+async function signIn(page: Page, server: StandIn) {
+  await openApp(page);
+  await page.getByRole('tab', { name: '常跑专区' }).click();
+  await page.getByPlaceholder('请输入手机号').fill(fleet.username);
+  await page.getByPlaceholder('请输入密码').fill(fleet.password);
+  await page.getByText('登 录', { exact: true }).click();
+  await expect(page.getByText('登录成功!')).toBeVisible();
+  await expect.poll(() => server.requests('/uc/driver/countInfo').length).toBeGreaterThan(0);
+}
+
+function row(page: Page, testId: string, text: string): Locator {
+  return page.getByTestId(testId).filter({ hasText: text });
+}
+
+/** Answers the open two-button dialog, after checking its title and text. */
+async function answer(page: Page, title: string, message: string, button: '确定' | '取消' = '确定') {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await expect(dialog).toContainText(message);
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+const bodies = (server: StandIn, path: string) => server.requests(path).map((r) => r.body);
+
+test('a driver is bound to a vehicle, frozen, unbound and deleted', async ({ page, server }) => {
+  await signIn(page, server);
+  await openScreen(page, 'DriverManagement');
+  const driver = (name: string) => row(page, 'team-driver-row', name);
+  await expect(driver('张建国')).toContainText('车牌号: 鲁Q66881');
+  await expect(driver('陈小兵')).toContainText('解冻');
+  expect(server.requests('/driver/teamDriverList')[0].query).toEqual({
+    page: '1',
+    pageSize: '10',
+    search_from_driver: '1',
+  });
+
+  // Binding: only vehicles free to take a driver are offered; a cancelled choice leaves the screen open.
+  await driver('刘大为').getByRole('button', { name: '绑定车辆' }).click();
+  const vehicles = page.getByTestId('team-vehicle-row');
+  await expect(vehicles).toHaveCount(1);
+  expect(server.requests('/driver/teamVehicleList')[0].query).toMatchObject({ isFreezeOrBind: '1' });
+  await vehicles.getByText('鲁Q66882').click();
+  await answer(page, '操作提示', '确定要将司机刘大为与车辆鲁Q66882绑定么?', '取消');
+  await vehicles.getByText('鲁Q66882').click();
+  await answer(page, '操作提示', '确定要将司机刘大为与车辆鲁Q66882绑定么?');
+  await expect(page.getByText('绑定车辆成功')).toBeVisible();
+  await expect(driver('刘大为')).toContainText('车牌号: 鲁Q66882');
+  expect(bodies(server, '/driver/bindingVehicle')).toEqual([{ vehicleCode: 'fv2', driverCode: 'fd2' }]);
+
+  await driver('刘大为').getByRole('button', { name: '冻结' }).click();
+  await answer(page, '操作提示', '确定要将司机刘大为冻结么?');
+  await expect(page.getByText('冻结司机成功')).toBeVisible();
+  await expect(driver('刘大为').getByRole('button', { name: '解冻' })).toBeVisible();
+
+  await driver('张建国').getByRole('button', { name: '解绑车辆' }).click();
+  await answer(page, '操作提示', '确定要将司机张建国与车辆鲁Q66881解绑么?');
+  await expect(page.getByText('解绑车辆成功')).toBeVisible();
+  await expect(driver('张建国')).toContainText('未绑定车辆');
+
+  await driver('陈小兵').getByRole('button', { name: '删除' }).click();
+  await answer(page, '删除提醒', '确定要删除司机陈小兵么？');
+  await expect(page.getByText('删除司机成功')).toBeVisible();
+  await expect(driver('陈小兵')).toHaveCount(0);
+
+  expect(bodies(server, '/driver/freezingDriver')).toEqual([{ driverCode: 'fd2' }]);
+  expect(bodies(server, '/driver/unbindingVehicle')).toEqual([{ driverCode: 'fd1' }]);
+  expect(bodies(server, '/driver/delDriver')).toEqual([{ driverCode: 'fd3' }]);
+});
+
+test('the fleet freezes, unfreezes and deletes its vehicles', async ({ page, server }) => {
+  await signIn(page, server);
+  await openScreen(page, 'VehicleManagement', { from: 'mine' });
+  const vehicle = (plate: string) => row(page, 'team-vehicle-row', plate);
+  await expect(vehicle('鲁Q66881')).toContainText('绑定司机: 张建国');
+  await expect(vehicle('鲁Q66882')).toContainText('未绑定司机');
+  expect(server.requests('/driver/teamVehicleList')[0].query).not.toHaveProperty('isFreezeOrBind');
+
+  await vehicle('鲁Q66883').getByRole('button', { name: '解冻' }).click();
+  await answer(page, '操作提示', '确定要将车辆鲁Q66883解冻么?');
+  await expect(page.getByText('解冻车辆成功')).toBeVisible();
+  await vehicle('鲁Q66882').getByRole('button', { name: '冻结' }).click();
+  await answer(page, '操作提示', '确定要将车辆鲁Q66882冻结么?');
+  await expect(vehicle('鲁Q66882').getByRole('button', { name: '解冻' })).toBeVisible();
+  await expect(vehicle('鲁Q66883').getByRole('button', { name: '冻结' })).toBeVisible();
+
+  // A bound vehicle is refused with the server's word and stays.
+  await vehicle('鲁Q66881').getByRole('button', { name: '删除' }).click();
+  await answer(page, '删除提醒', '确定要删除车辆鲁Q66881么？');
+  await expect(page.getByText('车辆已绑定司机，请先解绑')).toBeVisible();
+  await vehicle('鲁Q66883').getByRole('button', { name: '删除' }).click();
+  await answer(page, '删除提醒', '确定要删除车辆鲁Q66883么？');
+  await expect(page.getByText('删除车辆成功')).toBeVisible();
+  await expect(page.getByTestId('team-vehicle-row')).toHaveCount(2);
+  expect(bodies(server, '/driver/delVehicle')).toEqual([{ vehicleCode: 'fv1' }, { vehicleCode: 'fv3' }]);
+});
