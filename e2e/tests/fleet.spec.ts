@@ -2,19 +2,23 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { LOGINS } from '../server/seed/foundation';
-import { expect, openApp, openScreen, test, type StandIn } from '../support/fixtures';
+import { expect, openApp, test, type StandIn } from '../support/fixtures';
 
 const fleet = LOGINS.fleet;
 
-/** Signs the fleet in through the sign-in screen that the zone switch opens. */
-async function signIn(page: Page, server: StandIn) {
+/** Signs the fleet in from the "我的" tab's prompt and opens one of its fleet menu rows. */
+async function openFromMine(page: Page, menu: '司机管理' | '车辆管理') {
   await openApp(page);
-  await page.getByRole('tab', { name: '常跑专区' }).click();
-  await page.getByPlaceholder('请输入手机号').fill(fleet.username);
-  await page.getByPlaceholder('请输入密码').fill(fleet.password);
-  await page.getByText('登 录', { exact: true }).click();
-  await expect(page.getByText('登录成功!')).toBeVisible();
-  await expect.poll(() => server.requests('/uc/driver/countInfo').length).toBeGreaterThan(0);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('登录／注册').click();
+  await page.getByPlaceholder('请输入手机号').filter({ visible: true }).fill(fleet.username);
+  await page.getByPlaceholder('请输入密码').filter({ visible: true }).fill(fleet.password);
+  await page.getByText('登 录', { exact: true }).filter({ visible: true }).click();
+  await expect(page.getByText(fleet.username)).toBeVisible();
+  await page
+    .getByRole('button', { name: new RegExp(menu) })
+    .filter({ visible: true })
+    .click();
 }
 
 function row(page: Page, testId: string, text: string): Locator {
@@ -32,8 +36,7 @@ async function answer(page: Page, title: string, message: string, button: '确�
 const bodies = (server: StandIn, path: string) => server.requests(path).map((r) => r.body);
 
 test('a driver is bound to a vehicle, frozen, unbound and deleted', async ({ page, server }) => {
-  await signIn(page, server);
-  await openScreen(page, 'DriverManagement');
+  await openFromMine(page, '司机管理');
   const driver = (name: string) => row(page, 'team-driver-row', name);
   await expect(driver('张建国')).toContainText('车牌号: 鲁Q66881');
   await expect(driver('陈小兵')).toContainText('解冻');
@@ -77,8 +80,7 @@ test('a driver is bound to a vehicle, frozen, unbound and deleted', async ({ pag
 });
 
 test('the fleet freezes, unfreezes and deletes its vehicles', async ({ page, server }) => {
-  await signIn(page, server);
-  await openScreen(page, 'VehicleManagement', { from: 'mine' });
+  await openFromMine(page, '车辆管理');
   const vehicle = (plate: string) => row(page, 'team-vehicle-row', plate);
   await expect(vehicle('鲁Q66881')).toContainText('绑定司机: 张建国');
   await expect(vehicle('鲁Q66882')).toContainText('未绑定司机');

@@ -1,7 +1,7 @@
 // The fleet's drivers and vehicles (list, bind, freeze, delete, add and edit), its roster and name, the
 // invitation of platform drivers, and the option lists of the vehicle form.
 import type { ServerContext } from '../context';
-import { authed, fail, fields, list, ok, page, type Fields, type RouteModule } from '../helpers';
+import { authed, fail, list, ok, page, query, type Fields, type RouteModule } from '../helpers';
 import type { Row } from '../seed/foundation';
 
 const DRIVER_FIELDS: [string, string][] = [
@@ -204,7 +204,7 @@ export const fleetRoutes: RouteModule = {
     );
 
     api.get('/combo/configCode', async (req) => {
-      const options = fleet().options[fields(req).codetype ?? ''];
+      const options = fleet().options[query(req).codetype ?? ''];
       return options ? list(options) : fail('无此类型');
     });
 
