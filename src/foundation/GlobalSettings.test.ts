@@ -38,6 +38,7 @@ describe('settings', () => {
       onShown: expect.any(Function),
       onHide: expect.any(Function),
       onHidden: expect.any(Function),
+      textStyle: undefined,
     });
   });
 });

@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { Dimensions, PixelRatio, Platform, View } from 'react-native';
+import { Dimensions, PixelRatio, Platform, View, type TextStyle } from 'react-native';
 import Toast, { type ToastOptions } from 'react-native-root-toast';
 
 import { BuildSettings } from './buildSettings';
@@ -46,6 +46,10 @@ const dividerColor = '#D3D3D3';
 
 const noop = () => {};
 
+// A browser keeps an unbroken run of letters (a long server message, an address) on one line and widens
+// the page with it; phones break such a run at the edge by themselves.
+const toastTextStyle = Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as TextStyle) : undefined;
+
 const toastOpt: ToastOptions = {
   duration: 2500,
   position: 0,
@@ -57,6 +61,7 @@ const toastOpt: ToastOptions = {
   onShown: noop,
   onHide: noop,
   onHidden: noop,
+  textStyle: toastTextStyle,
 };
 
 const divider: ReactElement = createElement(View, {

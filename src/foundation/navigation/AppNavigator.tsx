@@ -100,6 +100,10 @@ function useBaseHeader(): StackNavigationOptions {
       headerStyle: { backgroundColor: '#FFFFFF', height: GlobalSettings.headerHeight + insets.top },
       headerBackButtonDisplayMode: 'minimal',
       headerRight: EmptyHeaderSide,
+      // On the web the stack lets a card grow past the window so that the document scrolls; with the
+      // body's overflow hidden nothing could then scroll. The card fills the window instead and each
+      // screen's own scroll view scrolls inside it.
+      cardStyle: { flex: 1 },
     }),
     [insets.top],
   );
