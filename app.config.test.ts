@@ -100,8 +100,15 @@ test('Android holds exactly the permissions the app uses', () => {
       'android.permission.VIBRATE',
     ].sort(),
   );
-  // Removed even when a library's own manifest asks for it.
-  expect(removed).toContain('android.permission.RECORD_AUDIO');
+  // Removed even when a library's own manifest asks for it (the camera, the PDF component's downloader).
+  expect(removed).toEqual(
+    expect.arrayContaining([
+      'android.permission.RECORD_AUDIO',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.WAKE_LOCK',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+    ]),
+  );
 });
 
 test('the icons and the splash picture are square PNGs drawn for a store build', () => {

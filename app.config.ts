@@ -55,11 +55,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      // The PDF component's download library asks for these; the contract download needs none.
+      'android.permission.WAKE_LOCK',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
     ],
   },
   ios: { bundleIdentifier: 'com.kestro.driver', supportsTablet: false },
   web: { bundler: 'metro', output: 'single', favicon: './componet/images/favicon.png' },
   plugins: [
+    '@config-plugins/react-native-pdf',
     // The saved sign-in is kept without Face ID.
     ['expo-secure-store', { faceIDPermission: false }],
     [

@@ -62,3 +62,11 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: jest.fn(async () => undefined),
 }));
+
+// The PDF component is a native view: a plain view that keeps its props (source, callbacks).
+jest.mock('react-native-pdf', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const Pdf = (props: Record<string, unknown>) => createElement(View, { ...props, testID: 'native-pdf' });
+  return { __esModule: true, default: Pdf };
+});

@@ -13,6 +13,7 @@ import {
   signInStore,
   signOutStore,
   stubNavigation,
+  withStatusBar,
 } from '../foundation/testing/testKit';
 import { dialogs } from '../platform/dialogs';
 import GenZongScreen from './GenZongScreen';
@@ -98,6 +99,20 @@ afterEach(async () => {
   await settleLists();
   toast.mockRestore();
 });
+
+test('the header and the date panel sit below the status bar', () =>
+  withStatusBar(24, async () => {
+    await renderTab();
+    expect(StyleSheet.flatten(screen.getByTestId('genzong-header').props.style)).toMatchObject({
+      paddingTop: 24,
+      height: GlobalSettings.headerHeight + 24,
+    });
+    await settleLists();
+    fireEvent.press(screen.getByLabelText('选择日期'));
+    expect(StyleSheet.flatten(screen.getByTestId('date-panel').props.style).top).toBe(
+      GlobalSettings.headerHeight + 24,
+    );
+  }));
 
 test('signed out, the four lists ask for nothing and stay empty', async () => {
   await renderTab();

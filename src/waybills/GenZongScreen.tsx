@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootNavigation, TabScreenProps } from '../foundation/navigation/routes';
@@ -32,6 +33,7 @@ export default function GenZongScreen({ navigation }: TabScreenProps<'GenZong'>)
   const stack = navigation as unknown as RootNavigation;
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const user = useAppSelector((s) => s.user);
   const status = useAppSelector((s) => s.order.status);
   const endDate = useAppSelector((s) => s.order.search_endDate);
@@ -71,7 +73,14 @@ export default function GenZongScreen({ navigation }: TabScreenProps<'GenZong'>)
     return (
       <Modal visible={dateModal} transparent animationType="fade" onRequestClose={() => setDateModal(false)}>
         <Pressable style={styles.backdrop} onPress={() => setDateModal(false)} accessibilityLabel="关闭日期">
-          <Pressable style={[styles.panel, { left: (width - PANEL_WIDTH) / 2 }]} onPress={() => undefined}>
+          <Pressable
+            style={[
+              styles.panel,
+              { left: (width - PANEL_WIDTH) / 2, top: GlobalSettings.headerHeight + insets.top },
+            ]}
+            onPress={() => undefined}
+            testID="date-panel"
+          >
             {valueArr.map((value, i) => (
               <Fragment key={value}>
                 <TouchableOpacity
@@ -92,7 +101,11 @@ export default function GenZongScreen({ navigation }: TabScreenProps<'GenZong'>)
 
   return (
     <View style={styles.page}>
-      <View style={styles.header}>
+      {/* The header reaches up under the status bar, its buttons below it. */}
+      <View
+        style={[styles.header, { height: GlobalSettings.headerHeight + insets.top, paddingTop: insets.top }]}
+        testID="genzong-header"
+      >
         <TouchableOpacity
           onPress={pressSearch}
           style={styles.icon}
@@ -148,7 +161,6 @@ export default function GenZongScreen({ navigation }: TabScreenProps<'GenZong'>)
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorPalette.bgColor },
   header: {
-    height: GlobalSettings.headerHeight,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -179,7 +191,6 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
   panel: {
     position: 'absolute',
-    top: GlobalSettings.headerHeight,
     width: PANEL_WIDTH,
     height: PANEL_HEIGHT,
     backgroundColor: '#FFFFFF',

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { GlobalSettings } from '../foundation/GlobalSettings';
 import { ActionTypes } from '../foundation/store/ActionTypes';
 import { AppStore } from '../foundation/store/AppStore';
-import { renderWithStore, screenProps, stubNavigation } from '../foundation/testing/testKit';
+import { renderWithStore, screenProps, stubNavigation, withStatusBar } from '../foundation/testing/testKit';
 import SearchOrderScreen from './SearchOrderScreen';
 
 let navigation: ReturnType<typeof stubNavigation>;
@@ -19,6 +21,16 @@ beforeEach(() => {
   });
   renderWithStore(<SearchOrderScreen {...screenProps(navigation)} />);
 });
+
+test('the search bar sits below the status bar', () =>
+  withStatusBar(24, () => {
+    screen.unmount();
+    renderWithStore(<SearchOrderScreen {...screenProps(navigation)} />);
+    expect(StyleSheet.flatten(screen.getByTestId('search-bar').props.style)).toMatchObject({
+      paddingTop: GlobalSettings.paddingTop + 24,
+      height: GlobalSettings.headerHeight + 24,
+    });
+  }));
 
 test('an empty field searches nothing and stays', () => {
   const before = order();

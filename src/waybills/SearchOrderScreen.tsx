@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
@@ -18,6 +19,7 @@ const KINDS: { label: string; sorts: string; icon: IconName }[] = [
 
 export default function SearchOrderScreen({ navigation }: RootStackScreenProps<'searchOrderScreen'>) {
   const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
   const [content, setContent] = useState('');
 
   const _search = (sorts: string) => {
@@ -37,7 +39,17 @@ export default function SearchOrderScreen({ navigation }: RootStackScreenProps<'
 
   return (
     <View style={styles.page}>
-      <View style={styles.bar}>
+      {/* The bar reaches up under the status bar, its controls below it. */}
+      <View
+        style={[
+          styles.bar,
+          {
+            height: GlobalSettings.headerHeight + insets.top,
+            paddingTop: GlobalSettings.paddingTop + insets.top,
+          },
+        ]}
+        testID="search-bar"
+      >
         <TouchableOpacity
           onPress={_back}
           style={styles.back}
@@ -83,8 +95,6 @@ export default function SearchOrderScreen({ navigation }: RootStackScreenProps<'
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: {
-    height: GlobalSettings.headerHeight,
-    paddingTop: GlobalSettings.paddingTop,
     flexDirection: 'row',
     alignItems: 'center',
     paddingRight: 12,

@@ -3,6 +3,7 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import Toast from 'react-native-root-toast';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import { thunk, type ThunkMiddleware } from 'redux-thunk';
@@ -135,4 +136,16 @@ export function toasts(): string[] {
 
 export function resetToasts(): void {
   (Toast.show as jest.Mock).mockClear();
+}
+
+/** Runs `body` on a phone whose status bar is `top` points tall (the safe-area inset). */
+export async function withStatusBar(top: number, body: () => unknown): Promise<void> {
+  const insets = jest.mocked(useSafeAreaInsets);
+  const original = insets.getMockImplementation();
+  insets.mockImplementation(() => ({ top, bottom: 0, left: 0, right: 0 }));
+  try {
+    await body();
+  } finally {
+    insets.mockImplementation(original);
+  }
 }
