@@ -20,6 +20,18 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'error',
+      // The package's index pulls in the glyph map of every icon set (hundreds of KB in the start-up script).
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the one icon set: import Ionicons from '@expo/vector-icons/Ionicons'.",
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

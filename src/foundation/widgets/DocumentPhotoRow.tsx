@@ -13,7 +13,7 @@
  * the text of a failed upload and whether failures are told by toast or by alert. The upload runs under
  * the screen's overlay; presses meanwhile are ignored, and answers after the screen has gone are dropped.
  */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 

@@ -8,7 +8,7 @@
  * A button shows as chosen when the value equals its number (the number or its text); an absent value
  * marks neither.
  */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { GlobalSettings } from '../GlobalSettings';
