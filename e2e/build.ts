@@ -149,30 +149,41 @@ async function lockWithPidFile(): Promise<() => void> {
   }
 }
 
-function runExport(variant: BuildVariant, outDir: string, quiet: boolean): Promise<void> {
+/** `expo export` of the Expo project in `projectDir` for the web, into `outDir`. */
+export function exportWeb(
+  projectDir: string,
+  outDir: string,
+  options: { env: Record<string, string>; cacheDir: string; quiet: boolean; label: string },
+): Promise<void> {
   const expoCli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
-  // Metro keeps its cache under TMPDIR; one per variant keeps parallel builds of other trees apart.
-  const tmp = path.join(artifactsDir, 'tmp', variant);
-  fs.mkdirSync(tmp, { recursive: true });
-  const env: NodeJS.ProcessEnv = { ...process.env, ...buildEnv(variant), TMPDIR: tmp };
-  if (variant !== 'web-e2e') delete env.EXPO_PUBLIC_E2E;
+  fs.mkdirSync(options.cacheDir, { recursive: true });
+  const env: NodeJS.ProcessEnv = { ...process.env, ...options.env, TMPDIR: options.cacheDir };
+  if (options.env.EXPO_PUBLIC_E2E === undefined) delete env.EXPO_PUBLIC_E2E;
   env.EXPO_OFFLINE = '1';
   env.EXPO_NO_TELEMETRY = '1';
   const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
-      cwd: projectRoot,
+      cwd: projectDir,
       env,
-      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
+      stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
     });
     let output = '';
     child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.once('error', reject);
     child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export (${variant}) failed with ${code}\n${output}`)),
+      code === 0
+        ? resolve()
+        : reject(new Error(`expo export (${options.label}) failed with ${code}\n${output}`)),
     );
   });
+}
+
+function runExport(variant: BuildVariant, outDir: string, quiet: boolean): Promise<void> {
+  // Metro keeps its cache under TMPDIR; one per variant keeps parallel builds of other trees apart.
+  const cacheDir = path.join(artifactsDir, 'tmp', variant);
+  return exportWeb(projectRoot, outDir, { env: buildEnv(variant), cacheDir, quiet, label: variant });
 }
 
 function swapLink(variant: BuildVariant, target: string): void {
