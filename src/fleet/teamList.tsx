@@ -1,6 +1,6 @@
 // What the fleet's driver and vehicle lists share: the paged list with its foot button, the bar of row
 // buttons and the confirmed row action.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useRef, type ComponentProps, type Ref } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 
