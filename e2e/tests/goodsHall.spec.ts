@@ -285,3 +285,49 @@ test.describe('an offer whose detail is not in', () => {
     expect(server.requests('/order/receive')).toEqual([]);
   });
 });
+
+test.describe('pull to refresh', () => {
+  test.use({ hasTouch: true });
+
+  /** A finger's drag from one point straight down (or up) to another, in steps, as a touch screen sends it. */
+  async function touchDrag(page: Page, x: number, fromY: number, toY: number, onHold?: () => Promise<void>) {
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+    await touch('touchStart', fromY);
+    for (let step = 1; step <= 12; step += 1) await touch('touchMove', fromY + ((toY - fromY) * step) / 12);
+    await onHold?.();
+    await touch('touchEnd');
+    await cdp.detach();
+  }
+
+  test('a hall whose first load failed fills when pulled down at its top', async ({ page, server }) => {
+    server.fault({ mode: 'error', paths: ['/order/driverOrderlist'] });
+    await openApp(page);
+    await expect(page.getByText('网络开小差了，请稍候再试')).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+    server.clearFault();
+    const asked = server.requests('/order/driverOrderlist').length;
+
+    const list = (await page.getByTestId('offer-list').boundingBox())!;
+    const x = list.x + list.width / 2;
+    // Too short a pull lets go without a reload.
+    await touchDrag(page, x, list.y + 200, list.y + 240, async () => {
+      await expect(page.getByText('下拉刷新')).toBeVisible();
+    });
+    await expect(page.getByText('下拉刷新')).toHaveCount(0);
+    expect(server.requests('/order/driverOrderlist')).toHaveLength(asked);
+
+    await touchDrag(page, x, list.y + 200, list.y + 420, async () => {
+      await expect(page.getByText('释放刷新')).toBeVisible();
+    });
+    await expect(rows(page).first()).toBeVisible();
+    expect(server.requests('/order/driverOrderlist')).toHaveLength(asked + 1);
+    expect(server.requests('/order/driverOrderlist').at(-1)?.query).toMatchObject({ page: '1' });
+
+    // The next pull shows when the list was last brought up to date.
+    await touchDrag(page, x, list.y + 200, list.y + 260, async () => {
+      await expect(page.getByText(/^上次更新日期 \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)).toBeVisible();
+    });
+  });
+});

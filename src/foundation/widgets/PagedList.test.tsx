@@ -118,15 +118,43 @@ test('empty texts show nothing', async () => {
   expect(screen.queryByText('没有更多数据了')).toBeNull();
 });
 
-test('pulling down reloads page 1', async () => {
+test.each([
+  ['past the header height reloads page 1', 200, true],
+  ['short of it springs back without a request', 60, false],
+])('pulling down at the top %s', async (_name, distance, reloads) => {
   const { calls, answer } = setup();
   await answer(rows(0, 10));
-  const control = screen.getByTestId('list').props.refreshControl;
-  await act(() => control.props.onRefresh());
-  expect(calls.map((c) => c.page)).toEqual([1, 1]);
-  expect(screen.getByTestId('list').props.refreshControl.props.refreshing).toBe(true);
+  const frame = screen.getByTestId('list-frame');
+  const at = (pageY: number) => ({ nativeEvent: { pageX: 10, pageY } });
+  frame.props.onStartShouldSetResponderCapture(at(100));
+  expect(frame.props.onMoveShouldSetResponderCapture(at(100 + distance))).toBe(true);
+  fireEvent(frame, 'responderGrant', at(100 + distance));
+  fireEvent(frame, 'responderMove', at(100 + distance));
+  expect(screen.getByText(reloads ? '释放刷新' : '下拉刷新')).toBeTruthy();
+  expect(screen.getByText(/^上次更新日期 \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)).toBeTruthy();
+  await act(async () => fireEvent(frame, 'responderRelease', at(100 + distance)));
+  expect(calls.map((c) => c.page)).toEqual(reloads ? [1, 1] : [1]);
+  if (!reloads) return;
+  expect(screen.getByText('加载中...')).toBeTruthy();
   await answer(rows(100, 2));
-  expect(screen.getByTestId('list').props.refreshControl.props.refreshing).toBe(false);
   expect(screen.getByText('r100')).toBeTruthy();
   expect(screen.queryByText('r0')).toBeNull();
+});
+
+test('a drag that starts below the top, or sideways, is the list scrolling, not a pull', async () => {
+  const { answer } = setup();
+  await answer(rows(0, 10));
+  const list = screen.getByTestId('list');
+  const frame = screen.getByTestId('list-frame');
+  const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
+  expect(frame.props.onStartShouldSetResponderCapture(at(100, 100))).toBe(false);
+  expect(frame.props.onMoveShouldSetResponderCapture(at(300, 140))).toBe(false);
+  fireEvent(list, 'scroll', {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 40 },
+      contentSize: { width: 360, height: 2000 },
+      layoutMeasurement: { width: 360, height: 600 },
+    },
+  });
+  expect(frame.props.onMoveShouldSetResponderCapture(at(100, 300))).toBe(false);
 });

@@ -10,13 +10,14 @@ import {
 } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   FlatList,
-  RefreshControl,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
   type FlatListProps,
+  type GestureResponderEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -56,7 +57,10 @@ export type PagedListProps<T> = {
 
 type Phase = 'first' | 'refreshing' | 'more' | 'idle';
 
-const PULL_THRESHOLD = 60;
+/** Height of the pull header; pulled this far (after the drag's damping), letting go refreshes. */
+const PULL_HEADER = 60;
+/** A downward drag counts as a pull once it has moved this far. */
+const PULL_SLOP = 8;
 
 function clock(date: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
@@ -94,6 +98,13 @@ export function PagedList<T>({
   // Each request gets a number; answers of an older request (or after unmount) are ignored.
   const requestRef = useRef(0);
   const mountedRef = useRef(true);
+  // The list's scroll offset, where the last touch began, and whether a pull is being dragged.
+  const offsetRef = useRef(0);
+  const touchStartRef = useRef<{ x: number; y: number } | null>(null);
+  const draggingRef = useRef(false);
+  const pulledRef = useRef(0);
+  const [pullY] = useState(() => new Animated.Value(0));
+  const [pulling, setPulling] = useState(false);
   const onFetchRef = useRef(onFetch);
   const onScrollRef = useRef(onScrollProp);
   useLayoutEffect(() => {
@@ -104,6 +115,8 @@ export function PagedList<T>({
   const enter = useCallback((next: Phase) => {
     phaseRef.current = next;
     setPhase(next);
+    // A reload over listed rows shows in the pull header.
+    if (next === 'refreshing') setPulling(true);
   }, []);
 
   // Asks for one page; only the latest request's answer counts, and only once.
@@ -174,17 +187,83 @@ export function PagedList<T>({
     onEndReached();
   }, [phase, onEndReached]);
 
-  const onPullRefresh = useCallback(() => {
-    endPendingRef.current = false;
-    setPull('pull');
-    load(1, 'refreshing');
-  }, [load]);
+  const slideTo = useCallback(
+    (to: number, done?: () => void) => {
+      Animated.timing(pullY, { toValue: to, duration: 180, useNativeDriver: false }).start(() => done?.());
+    },
+    [pullY],
+  );
 
-  // The iOS refresh control shows a title; follow the pull distance to say when letting go refreshes.
+  // Slides the header away; it is taken out once closed, unless a reload or a new pull began meanwhile.
+  const closeHeader = useCallback(() => {
+    slideTo(0, () => {
+      if (phaseRef.current !== 'refreshing' && !draggingRef.current) setPulling(false);
+    });
+  }, [slideTo]);
+
+  // The header stays open while a reload runs and closes when it settles.
+  useEffect(() => {
+    if (phase === 'refreshing') {
+      slideTo(PULL_HEADER);
+    } else if (!draggingRef.current) {
+      closeHeader();
+    }
+  }, [phase, slideTo, closeHeader]);
+
+  // One pull-to-refresh for every platform, the web included: a downward drag that starts while the
+  // list is at its top pulls the header down; let go past its height and page 1 loads again.
+  const pullHandlers = {
+    // Every touch inside passes here first: remember where it began, and let it go on to the list.
+    onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
+      touchStartRef.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+      return false;
+    },
+    onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {
+      const start = touchStartRef.current;
+      if (start === null || phaseRef.current !== 'idle' || offsetRef.current > 0) return false;
+      const dy = e.nativeEvent.pageY - start.y;
+      const dx = e.nativeEvent.pageX - start.x;
+      return dy > PULL_SLOP && dy > 2 * Math.abs(dx);
+    },
+    onResponderGrant: () => {
+      draggingRef.current = true;
+      setPull('pull');
+      setPulling(true);
+    },
+    onResponderMove: (e: GestureResponderEvent) => {
+      const start = touchStartRef.current;
+      if (start === null) return;
+      // Damped, so that the header follows the finger more slowly than the finger moves.
+      const pulled = Math.max(0, (e.nativeEvent.pageY - start.y) / 2);
+      pulledRef.current = pulled;
+      pullY.setValue(pulled);
+      const next = pulled >= PULL_HEADER ? 'release' : 'pull';
+      setPull((prev) => (prev === next ? prev : next));
+    },
+    onResponderTerminationRequest: () => false,
+    onResponderRelease: () => letGo(true),
+    onResponderTerminate: () => letGo(false),
+  };
+
+  const letGo = (refreshes: boolean) => {
+    const pulled = pulledRef.current;
+    pulledRef.current = 0;
+    draggingRef.current = false;
+    touchStartRef.current = null;
+    setPull('pull');
+    if (refreshes && pulled >= PULL_HEADER && phaseRef.current === 'idle') {
+      endPendingRef.current = false;
+      load(1, 'refreshing');
+      return;
+    }
+    closeHeader();
+  };
+
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       onScrollRef.current?.(e);
       const y = e.nativeEvent.contentOffset.y;
+      offsetRef.current = y;
       // The list's own end check can miss a scroll that lands at the end before the newest rows were
       // measured (a fling right after a page came in); the event's own sizes are current.
       const { contentSize, layoutMeasurement } = e.nativeEvent;
@@ -192,17 +271,11 @@ export function PagedList<T>({
         if (y + layoutMeasurement.height >= contentSize.height - layoutMeasurement.height * 0.2)
           onEndReached();
       }
-      if (y >= 0 || phaseRef.current !== 'idle') return;
-      const next = y < -PULL_THRESHOLD ? 'release' : 'pull';
-      setPull((prev) => (prev === next ? prev : next));
     },
     [onEndReached],
   );
 
-  const title =
-    phase === 'refreshing'
-      ? '加载中...'
-      : `${pull === 'release' ? '释放刷新' : '下拉刷新'}${lastUpdated ? `  上次更新日期 ${lastUpdated}` : ''}`;
+  const pullText = phase === 'refreshing' ? '加载中...' : pull === 'release' ? '释放刷新' : '下拉刷新';
 
   let footer: ReactElement | null = null;
   if (phase === 'first') {
@@ -224,36 +297,62 @@ export function PagedList<T>({
   }
 
   return (
-    <FlatList
-      testID={testID}
-      style={style}
-      contentContainerStyle={contentContainerStyle}
-      data={rows}
-      renderItem={renderItem}
-      keyExtractor={keyExtractor}
-      numColumns={1}
-      ListHeaderComponent={ListHeaderComponent}
-      ItemSeparatorComponent={ItemSeparatorComponent}
-      ListFooterComponent={footer}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.2}
-      onScroll={onScroll}
-      scrollEventThrottle={50}
-      refreshControl={
-        <RefreshControl
-          refreshing={phase === 'refreshing'}
-          onRefresh={onPullRefresh}
-          title={title}
-          titleColor="dimgray"
-          tintColor="dimgray"
-          colors={['dimgray']}
+    <View style={[styles.frame, style]} testID={testID ? `${testID}-frame` : undefined} {...pullHandlers}>
+      {pulling ? (
+        <Animated.View
+          style={[styles.pullHeader, { transform: [{ translateY: Animated.subtract(pullY, PULL_HEADER) }] }]}
+          pointerEvents="none"
+          accessibilityLiveRegion="polite"
+          testID={testID ? `${testID}-pull` : undefined}
+        >
+          {phase === 'refreshing' ? <ActivityIndicator color="dimgray" /> : null}
+          <View style={styles.pullTexts}>
+            <Text style={styles.pullText}>{pullText}</Text>
+            {lastUpdated ? <Text style={styles.pullTime}>{`上次更新日期 ${lastUpdated}`}</Text> : null}
+          </View>
+        </Animated.View>
+      ) : null}
+      <Animated.View style={[styles.fill, { transform: [{ translateY: pullY }] }]}>
+        <FlatList
+          testID={testID}
+          style={styles.fill}
+          contentContainerStyle={contentContainerStyle}
+          data={rows}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          numColumns={1}
+          ListHeaderComponent={ListHeaderComponent}
+          ItemSeparatorComponent={ItemSeparatorComponent}
+          ListFooterComponent={footer}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.2}
+          onScroll={onScroll}
+          scrollEventThrottle={50}
+          // The pull above is the only one: no bounce or glow of the platform's own at the top.
+          bounces={false}
+          overScrollMode="never"
         />
-      }
-    />
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  pullHeader: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: PULL_HEADER,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pullTexts: { marginLeft: 8, alignItems: 'center' },
+  pullText: { color: 'dimgray', fontSize: 14 },
+  pullTime: { color: 'dimgray', fontSize: 12, marginTop: 2 },
   footer: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   footerText: { marginLeft: 8, color: 'dimgray', fontSize: 14 },
 });
