@@ -192,7 +192,7 @@ test('a frequent route is added, opened and deleted', async ({ page, server }) =
     consignorCountyCode: '371311',
     consigneeCountyCode: '310115',
   });
-  await page.getByRole('link', { name: /back$/i }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
   await expect(added).toBeVisible();
 
   // Swipe the row to the left to reveal its delete button.
@@ -257,11 +257,7 @@ test("a script in the route map cannot read the app's storage, though served fro
 });
 
 test.describe('an offer whose detail is not in', () => {
-  const back = (page: Page) =>
-    page
-      .getByRole('button', { name: '返回' })
-      .or(page.getByRole('link', { name: /back$/i }))
-      .filter({ visible: true });
+  const back = (page: Page) => page.getByRole('button', { name: '返回' }).filter({ visible: true });
 
   test('the header back leaves while the detail loads', async ({ page, server }) => {
     await openApp(page);

@@ -254,6 +254,6 @@ test('a contract is opened and its document deleted on leaving', async ({ page, 
   // The browser's PDF viewer draws it (a sandboxed frame would show an error page instead).
   await expect.poll(() => page.frames().some((f) => f.url().startsWith('chrome-extension://'))).toBe(true);
   expect(server.state.waybills.contractDeletes).toEqual([]);
-  await page.getByRole('link', { name: /back$/i }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
   await expect.poll(() => server.state.waybills.contractDeletes).toEqual(['HT-C1']);
 });

@@ -4,7 +4,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,8 @@ import { BuildSettings } from '../buildSettings';
 import { GlobalSettings } from '../GlobalSettings';
 import { navigationTheme } from '../theme';
 import { lazyScreen } from './lazyScreen';
+import { useBrowserHistory } from './browserHistory';
+import { HeaderBackArrow } from './HeaderBackArrow';
 import { MainTabNavigator } from './MainTabNavigator';
 import {
   ROUTE_ORDER,
@@ -99,6 +101,7 @@ function useBaseHeader(): StackNavigationOptions {
       headerTitleStyle: { color: GlobalSettings.black },
       headerStyle: { backgroundColor: '#FFFFFF', height: GlobalSettings.headerHeight + insets.top },
       headerBackButtonDisplayMode: 'minimal',
+      headerLeft: HeaderBackArrow,
       headerRight: EmptyHeaderSide,
       // On the web the stack lets a card grow past the window so that the document scrolls; with the
       // body's overflow hidden nothing could then scroll. The card fills the window instead and each
@@ -127,11 +130,20 @@ const ignoreUnhandled = () => {};
 
 export function AppNavigator({ onStateChange }: Props) {
   const base = useBaseHeader();
+  const browserHistory = useBrowserHistory(navigationRef);
+  const stateChanged = useCallback(
+    (state: NavigationState | undefined) => {
+      browserHistory.onStateChange();
+      onStateChange?.(state);
+    },
+    [browserHistory, onStateChange],
+  );
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={navigationTheme}
-      onStateChange={onStateChange}
+      onReady={browserHistory.onReady}
+      onStateChange={stateChanged}
       onUnhandledAction={ignoreUnhandled}
     >
       <Stack.Navigator initialRouteName="Tab" screenOptions={base}>

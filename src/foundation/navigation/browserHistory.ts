@@ -1,0 +1,88 @@
+import { StackActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useMemo, useRef } from 'react';
+import { Platform } from 'react-native';
+
+/** What the app writes into each of its browser history entries. */
+type Mark = { kestroStack: string; depth: number };
+
+type Navigation = Pick<NavigationContainerRef<ParamListBase>, 'getRootState' | 'dispatch'>;
+
+type BrowserWindow = Pick<Window, 'addEventListener' | 'removeEventListener'> & {
+  history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
+};
+
+const isMark = (value: unknown): value is Mark =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as Mark).kestroStack === 'string' &&
+  typeof (value as Mark).depth === 'number';
+
+/**
+ * Keeps one browser history entry per screen on the stack, so that the browser's back goes one screen
+ * back and never leaves the app from a stacked screen. Forward changes nothing: the app is put back on
+ * its own entry. The address stays as it is (route parameters never go into it). Gives the function
+ * that disconnects it; `sync` is called after every change of the navigation state.
+ */
+export function connectBrowserHistory(navigation: Navigation, win: BrowserWindow) {
+  // Entries of an earlier page load carry another id and are left to the browser.
+  const id = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
+  const mark = (depth: number): Mark => ({ kestroStack: id, depth });
+  const stackDepth = () => navigation.getRootState()?.routes.length ?? 1;
+  // The stack depth that the current history entry stands for.
+  let shown = stackDepth();
+  win.history.replaceState(mark(shown), '');
+
+  const sync = () => {
+    const depth = stackDepth();
+    if (depth > shown) {
+      for (let d = shown + 1; d <= depth; d += 1) win.history.pushState(mark(d), '');
+    } else if (depth < shown) {
+      // Popped or reset inside the app: step the history back with it (the entries ahead are then
+      // forward entries, which change nothing).
+      win.history.go(depth - shown);
+    }
+    shown = depth;
+  };
+
+  const onPopState = (event: PopStateEvent) => {
+    const entry: unknown = event.state;
+    if (!isMark(entry) || entry.kestroStack !== id || entry.depth === shown) return;
+    if (entry.depth > shown) {
+      // Forward: back onto the entry of the screen on view.
+      win.history.go(shown - entry.depth);
+      return;
+    }
+    const depth = stackDepth();
+    shown = entry.depth;
+    if (depth > entry.depth) navigation.dispatch(StackActions.pop(depth - entry.depth));
+  };
+
+  win.addEventListener('popstate', onPopState as EventListener);
+  return {
+    sync,
+    disconnect: () => win.removeEventListener('popstate', onPopState as EventListener),
+  };
+}
+
+/** The navigator's side: connect once it is ready (on the web), follow every state change. */
+export function useBrowserHistory(navigation: Navigation) {
+  const link = useRef<ReturnType<typeof connectBrowserHistory> | null>(null);
+  useEffect(
+    () => () => {
+      link.current?.disconnect();
+      link.current = null;
+    },
+    [],
+  );
+  return useMemo(
+    () => ({
+      onReady: () => {
+        if (Platform.OS === 'web' && typeof window !== 'undefined' && link.current === null) {
+          link.current = connectBrowserHistory(navigation, window);
+        }
+      },
+      onStateChange: () => link.current?.sync(),
+    }),
+    [navigation],
+  );
+}
