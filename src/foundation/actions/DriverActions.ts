@@ -4,11 +4,11 @@ import { GlobalSettings } from '../GlobalSettings';
 import { RequestUtils, type ResponseEnvelope } from '../RequestUtils';
 import { ActionTypes } from '../store/ActionTypes';
 import type { AppThunk } from '../store/AppStore';
-import type { OilInfo } from '../store/types';
+import type { DriverInfoRecord, OilInfo } from '../store/types';
 import { isRecord } from '../values';
 
-/** Loads the account's certification record into `driver`. */
-export function fetchDriverInfo(): AppThunk<Promise<void>> {
+/** Loads the account's certification record into `driver`; resolves with it, or null when none came. */
+export function fetchDriverInfo(): AppThunk<Promise<DriverInfoRecord | null>> {
   return async (dispatch, getState) => {
     dispatch({ type: ActionTypes.FETCH_DRIVERINFO_DOING });
     const session = getState().user.accountSid;
@@ -19,18 +19,18 @@ export function fetchDriverInfo(): AppThunk<Promise<void>> {
       resp = undefined;
     }
     // An answer for an account that has since signed out belongs to nobody.
-    if (GlobalSettings.accountSid !== session) return;
+    if (GlobalSettings.accountSid !== session) return null;
     if (resp === undefined) {
       dispatch({ type: ActionTypes.FETCH_DRIVERINFO_ERROR, message: NETWORK_ERROR });
-    } else if (resp?.returnCode === 'SUCCESS') {
-      dispatch({
-        type: ActionTypes.FETCH_DRIVERINFO_SUCCESS,
-        driverInfo: isRecord(resp.obj) ? resp.obj : {},
-        message: resp.message,
-      });
-    } else {
-      dispatch({ type: ActionTypes.FETCH_DRIVERINFO_ERROR, message: resp?.message });
+      return null;
     }
+    if (resp?.returnCode !== 'SUCCESS') {
+      dispatch({ type: ActionTypes.FETCH_DRIVERINFO_ERROR, message: resp?.message });
+      return null;
+    }
+    const driverInfo: DriverInfoRecord = isRecord(resp.obj) ? resp.obj : {};
+    dispatch({ type: ActionTypes.FETCH_DRIVERINFO_SUCCESS, driverInfo, message: resp.message });
+    return driverInfo;
   };
 }
 

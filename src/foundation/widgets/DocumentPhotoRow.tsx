@@ -71,11 +71,15 @@ export function missingPhotoMessage(
   return missing ? `请上传${missing.name}照片` : null;
 }
 
+export interface PhotoPickerNavigation {
+  navigate: (name: 'viewImgScreen', params: RootStackParamList['viewImgScreen']) => void;
+}
+
 interface PickerDeps {
   overlay: Pick<OverlayRequest, 'isBusy' | 'isCurrent' | 'setBusy'>;
   settings: PhotoSettings;
   accountSid: string;
-  navigation: { navigate: (name: 'viewImgScreen', params: RootStackParamList['viewImgScreen']) => void };
+  navigation: PhotoPickerNavigation;
   onStored: (key: string, url: string) => void;
 }
 

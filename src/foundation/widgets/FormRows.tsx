@@ -3,6 +3,7 @@
  * and the row's control on the right, 50 high, with a hairline below.
  *
  *   <FormRow label="车长:" required>{control}</FormRow>
+ *   <FormValueRow label="车长:" value={shownName} onPress={openPicker}>{picker}</FormValueRow>
  *   <FormTextRow label="姓名:" required maxLength={10} placeholder="请输入司机姓名"
  *     value={record.name} onChangeText={(t) => set('name', t)} />
  *
@@ -10,7 +11,7 @@
  * in its decimal form, an absent value as empty).
  */
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View, type KeyboardTypeOptions } from 'react-native';
 
 import { GlobalSettings } from '../GlobalSettings';
 import { text } from '../values';
@@ -30,6 +31,32 @@ export function FormRow({ label, required, children }: RowProps) {
       </Text>
       {children}
     </View>
+  );
+}
+
+interface ValueRowProps extends RowProps {
+  /** the text shown, right-aligned; "请选择" when empty */
+  value: string;
+  onPress: () => void;
+}
+
+/** A row whose value opens a picker: screen readers hear the label without its colon, then the value. */
+export function FormValueRow({ label, required, value, onPress, children }: ValueRowProps) {
+  const shown = value === '' ? '请选择' : value;
+  return (
+    <FormRow label={label} required={required}>
+      <TouchableOpacity
+        style={formStyles.value}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`${label.replace(/[:：]$/, '')} ${shown}`}
+      >
+        <Text style={formStyles.valueText} numberOfLines={1}>
+          {shown}
+        </Text>
+      </TouchableOpacity>
+      {children}
+    </FormRow>
   );
 }
 
@@ -86,5 +113,6 @@ export const formStyles = StyleSheet.create({
   label: { fontSize: 15, color: GlobalSettings.black, marginRight: 8 },
   star: { color: '#FF0000' },
   input: { flex: 1, textAlign: 'right', fontSize: 15, color: GlobalSettings.black, padding: 0 },
+  value: { flex: 1, height: '100%', justifyContent: 'center' },
   valueText: { textAlign: 'right', fontSize: 15, color: GlobalSettings.black },
 });

@@ -11,14 +11,14 @@
  * option with the chosen name; cancelling changes nothing. `OptionPicker` alone is the bare wheel.
  */
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 
 import { afterInteractions } from '../afterInteractions';
 import { isSuccess, rowsOf } from '../answers';
 import { Api } from '../Api';
 import { RequestUtils } from '../RequestUtils';
 import { same, text } from '../values';
-import { FormRow, formStyles } from './FormRows';
+import { FormValueRow } from './FormRows';
 import { NameColumn, PickerSheet, sheetStyles } from './PickerSheet';
 
 /** One option of a server option list. */
@@ -137,19 +137,13 @@ interface RowProps {
 /** A form row showing the option of `code`; a tap opens the wheel when there are options. */
 export function OptionPickerRow({ label, title, required, items, code, onChange }: RowProps) {
   const [open, setOpen] = useState(false);
-  const shown = nameOfCode(items, code) ?? UNCHOSEN;
   return (
-    <FormRow label={label} required={required}>
-      <TouchableOpacity
-        style={styles.value}
-        onPress={() => items.length > 0 && setOpen(true)}
-        accessibilityRole="button"
-        accessibilityLabel={`${title} ${shown}`}
-      >
-        <Text style={formStyles.valueText} numberOfLines={1}>
-          {shown}
-        </Text>
-      </TouchableOpacity>
+    <FormValueRow
+      label={label}
+      required={required}
+      value={nameOfCode(items, code) ?? ''}
+      onPress={() => items.length > 0 && setOpen(true)}
+    >
       <OptionPicker
         visible={open}
         title={title}
@@ -161,10 +155,6 @@ export function OptionPickerRow({ label, title, required, items, code, onChange 
           onChange(item.code, item);
         }}
       />
-    </FormRow>
+    </FormValueRow>
   );
 }
-
-const styles = StyleSheet.create({
-  value: { flex: 1, height: '100%', justifyContent: 'center' },
-});

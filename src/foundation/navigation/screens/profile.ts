@@ -3,4 +3,13 @@ import type { ScreenTable } from '../routes';
 // Each entry: routeName: { load: () => import('<screen module>'), options }, the screen the module's
 // default export. The module loads when the route is first opened, as its own web chunk: never import a
 // screen here or anywhere the start-up code reaches, or it lands in the start-up script.
-export const profileScreens: ScreenTable = {};
+export const profileScreens: ScreenTable = {
+  driverInfoScreen: {
+    load: () => import('../../../profile/DriverInfoScreen'),
+    options: { title: '司机认证信息' },
+  },
+  teamInfoScreen: {
+    load: () => import('../../../profile/TeamInfoScreen'),
+    options: { title: '车队认证信息' },
+  },
+};
