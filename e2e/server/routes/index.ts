@@ -4,6 +4,7 @@ import type { RouteModule } from '../helpers';
 import { fleetRoutes } from './fleet';
 import { foundationRoutes } from './foundation';
 import { goodsHallRoutes } from './goodsHall';
+import { profileFormsRoutes } from './profileForms';
 import { signInRoutes } from './signIn';
 import { waybillRoutes } from './waybills';
 
@@ -13,4 +14,5 @@ export const routeModules: RouteModule[] = [
   goodsHallRoutes,
   waybillRoutes,
   fleetRoutes,
+  profileFormsRoutes,
 ];

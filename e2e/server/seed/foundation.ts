@@ -169,6 +169,8 @@ export function seedFoundation(ctx: SeedContext): FoundationState {
         filled: true,
         balance: 1250.5,
         sumOil: 520.75,
+        // Fields the app knows nothing of: they must come back unchanged with every save.
+        extraCertification: { ownerRef: 'VO-7781', certifiedBranch: 'B370000', reviewRound: 2 },
       },
       branchCode,
     ),
