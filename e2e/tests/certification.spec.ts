@@ -40,7 +40,7 @@ async function choose(page: Page, row: string, option: string) {
 
 async function uploadPhoto(page: Page, row: string) {
   await page
-    .getByRole('button', { name: `${row}照未上传 点击上传` })
+    .getByRole('button', { name: `${row}照未上传 点击上传`, exact: true })
     .filter({ visible: true })
     .click();
   const chooser = page.waitForEvent('filechooser');

@@ -2,31 +2,12 @@
 // notices, feedback, about and sharing.
 import type { Page } from '@playwright/test';
 
-import { LOGINS, type LoginName } from '../server/seed/foundation';
 import { expect, openApp, test } from '../support/fixtures';
+import { entry, expectNoDocumentScroll, mineTab, signInFromMine } from '../support/mine';
 
 const LOGIN_FIRST = '请先登录！';
 const NOT_APPROVED = '您还未通过审核，暂时无法使用该功能！';
 
-async function mineTab(page: Page) {
-  await page.getByRole('tab', { name: '我的' }).click();
-}
-
-/** Signs in from the "我的" tab's prompt and comes back to the tab. */
-async function signInFromMine(page: Page, name: LoginName) {
-  const { username, password } = LOGINS[name];
-  await openApp(page);
-  await mineTab(page);
-  await page.getByText('登录／注册').click();
-  await page.getByPlaceholder('请输入手机号').filter({ visible: true }).fill(username);
-  await page.getByPlaceholder('请输入密码').filter({ visible: true }).fill(password);
-  await page.getByText('登 录', { exact: true }).filter({ visible: true }).click();
-  await expect(page.getByText(username)).toBeVisible();
-}
-
-/** A menu row or figure of the tab on view (its icons' glyphs are part of its name). */
-const entry = (page: Page, text: string) =>
-  page.getByRole('button', { name: new RegExp(text) }).filter({ visible: true });
 const figure = (page: Page, label: string) =>
   page.getByRole('button', { name: label, exact: false }).filter({ visible: true });
 
@@ -34,10 +15,6 @@ async function expectToast(page: Page, text: string) {
   await expect(page.getByText(text).last()).toBeVisible();
   // The next tap's toast must not be confused with this one.
   await expect(page.getByText(text)).toHaveCount(0, { timeout: 5000 });
-}
-
-async function expectNoDocumentScroll(page: Page) {
-  expect(await page.evaluate(() => document.documentElement.scrollHeight <= window.innerHeight)).toBe(true);
 }
 
 test.describe('the "我的" tab', () => {
