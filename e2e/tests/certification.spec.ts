@@ -81,9 +81,9 @@ test('the driver form checks its rules in order and then posts the filled record
   await saveExpecting(page, '请正确填写车牌号');
   await input(page, '请输入车牌号').fill('鲁Q54321');
   await saveExpecting(page, '请选择车辆类型');
-  await choose(page, '车辆类型', '重型平板货车');
+  await choose(page, '车辆类型', '重型仓栅式货车');
   await saveExpecting(page, '请选择车辆载重');
-  await choose(page, '车辆载重', '40吨');
+  await choose(page, '车辆载重', '10吨');
   await saveExpecting(page, '请输入道路运输证号');
   await input(page, '请输入道路运输证号').fill('371302000099');
   await page.getByRole('radio', { name: /是/ }).filter({ visible: true }).click();
@@ -106,7 +106,7 @@ test('the driver form checks its rules in order and then posts the filled record
     identificationNumber: '371302199001011234',
     licenseNumber: '鲁Q54321',
     classificationCode: 'H02',
-    loadWeight: 'T40',
+    loadWeight: 'T10',
     roadTransportCertificateNumber: '371302000099',
     hasTrailer: '1',
     trailerNum: '鲁Q0001挂',
@@ -124,7 +124,7 @@ test('an approved driver confirms, and every field goes back: unknown ones uncha
   expect(before).toHaveProperty('ownerRef');
   await openForm(page, 'driver', '司机认证信息');
   await expect(
-    page.getByRole('button', { name: '车辆类型 重型厢式货车' }).filter({ visible: true }),
+    page.getByRole('button', { name: '车辆类型 重型半挂牵引车' }).filter({ visible: true }),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: '驾驶证到期日期 2030-06-30 00:00:00' })).toBeVisible();
   await input(page, '请输入投保金额').fill('800000');

@@ -160,6 +160,19 @@ const LAYOUT_SCREENS: LayoutScreen[] = [
     open: [route('ContractScren'), press('HT20240001')],
     foot: frame('电子合同'),
   },
+  // The forms' "保存" stands below their scroll view; their last photo row is the scroll view's foot.
+  {
+    name: 'driver certification',
+    as: 'driver',
+    open: [tab('我的'), press('司机认证信息')],
+    foot: text('司机照片照未上传'),
+  },
+  {
+    name: 'fleet certification',
+    as: 'fleet',
+    open: [tab('我的'), press('车队认证信息')],
+    foot: text('营业执照照已上传'),
+  },
 ];
 
 /** Signs in through the sign-in screen that the tracking tab opens, and comes back to the tabs. */
@@ -208,7 +221,14 @@ const inView = async (foot: Locator) => {
   if ((await foot.count()) === 0) return false;
   const box = await foot.boundingBox();
   const size = foot.page().viewportSize()!;
-  return box !== null && box.height > 0 && box.y >= 0 && box.y + box.height <= size.height + 1;
+  if (box === null || box.height <= 0 || box.y < 0 || box.y + box.height > size.height + 1) return false;
+  // Inside the window is not enough: a scroll view clips what lies past its end, and a button below it
+  // may cover that part of the window.
+  return foot.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.bottom - 1);
+    return hit !== null && (hit === el || el.contains(hit) || hit.contains(el));
+  });
 };
 
 /** Swipes up on the screen until its foot is in view; each swipe must move the screen's own content. */

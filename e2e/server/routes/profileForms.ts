@@ -1,16 +1,8 @@
-// Option lists and the certification record's update.
-import { authed, fail, list, ok, type RouteModule } from '../helpers';
+// The certification record's update (the option lists are the fleet module's).
+import { authed, fail, ok, type RouteModule } from '../helpers';
 
 export const profileFormsRoutes: RouteModule = {
   api(api, ctx) {
-    api.get(
-      '/combo/configCode',
-      authed(ctx, async (_req, _account, f) => {
-        const options = ctx.state.profileForms.options[f.codetype ?? ''];
-        return options ? list(options.map((row) => ({ ...row }))) : fail('未知的字典类型');
-      }),
-    );
-
     // The record must come back whole, every stored field with it: it replaces the stored one, and the
     // account is under review again.
     api.post(

@@ -41,6 +41,19 @@ export const FLEET_OPTIONS = {
     { code: 'T15', name: '15吨' },
     { code: 'T32', name: '32吨' },
   ],
+  // Kinds the certification and bank-card forms ask for too.
+  licensePlateType: [
+    { code: '01', name: '大型汽车' },
+    { code: '15', name: '挂车' },
+  ],
+  vehicleZhoushu: [
+    { code: 'Z2', name: '2轴' },
+    { code: 'Z6', name: '6轴' },
+  ],
+  bank: [
+    { code: 'ICBC', name: '中国工商银行' },
+    { code: 'CCB', name: '中国建设银行' },
+  ],
 };
 
 function driver(ctx: SeedContext, n: number, name: string, phone: string, extra: Row): Row {

@@ -4,7 +4,6 @@ import type { SeedContext } from '../context';
 import { seedFleet } from './fleet';
 import { seedFoundation } from './foundation';
 import { seedGoodsHall } from './goodsHall';
-import { seedProfileForms } from './profileForms';
 import { seedSignIn } from './signIn';
 import { seedWaybills } from './waybills';
 
@@ -14,7 +13,6 @@ export const seeds = {
   goodsHall: seedGoodsHall,
   waybills: seedWaybills,
   fleet: seedFleet,
-  profileForms: seedProfileForms,
 };
 
 export type SeededState = { [K in keyof typeof seeds]: ReturnType<(typeof seeds)[K]> };
