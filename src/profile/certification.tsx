@@ -1,6 +1,6 @@
 // What the driver and fleet certification forms share: the edited copy of the account's record, the
 // banner, and the save that posts the whole copy back.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
