@@ -129,14 +129,16 @@ test('a fleet hands an offer to two of its drivers', async ({ page, server }) =>
   await row(page, '150元/吨').click();
   await page.getByText('批量接单').click();
   await expect(page.getByText('选择承运司机')).toBeVisible();
-  const drivers = page.getByTestId('driver-row');
+  const drivers = page.getByRole('checkbox');
   await expect(drivers).toHaveCount(3);
   await drivers.filter({ hasText: '陈小兵' }).click();
   await drivers.filter({ hasText: '张建国' }).click();
   await drivers.filter({ hasText: '刘大为' }).click();
+  await expect(drivers.filter({ hasText: '刘大为' })).toBeChecked();
   await page.getByText('确认', { exact: true }).click();
   await expect(page.getByText('承运数量不能大于未接单数量')).toBeVisible();
   await drivers.filter({ hasText: '刘大为' }).click();
+  await expect(drivers.filter({ hasText: '刘大为' })).not.toBeChecked();
   await page.getByText('确认', { exact: true }).click();
   await expect(page.getByText('承运成功')).toBeVisible();
   await expect(page.getByTestId('place-start')).toBeVisible();

@@ -34,7 +34,9 @@ async function expectNumbers(page: Page, ns: number[]) {
 }
 
 async function statusTab(page: Page, name: string) {
-  await page.getByRole('tab', { name, exact: true }).click();
+  const tab = page.getByRole('tab', { name, exact: true });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
 }
 
 const lastListQuery = (server: StandIn) => server.requests('/order/detailPager').at(-1)?.query ?? {};
@@ -45,7 +47,7 @@ async function addPhoto(page: Page, rgb: [number, number, number] = [200, 120, 8
   const chooser = page.waitForEvent('filechooser');
   await dialog(page).getByRole('button', { name: '相册' }).click();
   await (await chooser).setFiles({ name: 'sheet.png', mimeType: 'image/png', buffer: photoPng(rgb) });
-  await expect(page.getByLabel('删除照片').filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '删除照片' }).filter({ visible: true })).toBeVisible();
 }
 
 function bill(server: StandIn, code: string) {
@@ -163,8 +165,14 @@ test('viewing the receipts of a waybill', async ({ page }) => {
   await row(page, 6).getByText('查看回执单').click();
   await expect(page.getByText('点击图片查看大图')).toBeVisible();
   for (const n of [1, 2, 3]) await expect(page.getByLabel(`回执单${n}`)).toBeVisible();
-  await page.getByLabel('回执单3').click();
+  await page.getByRole('button', { name: '回执单3' }).click();
   await expect(page.getByTestId('viewImgPager')).toBeVisible();
+  // The viewer has no header: its photo says that a tap closes it.
+  const photo = page.getByRole('button', { name: '图片3，点击关闭' });
+  await expect(photo).toBeInViewport();
+  await photo.click();
+  await expect(page.getByTestId('viewImgPager')).toHaveCount(0);
+  await expect(page.getByText('点击图片查看大图')).toBeVisible();
 });
 
 test('urging payment, once a day', async ({ page, server }) => {

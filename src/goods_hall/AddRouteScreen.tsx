@@ -43,12 +43,24 @@ export default function AddRouteScreen({ navigation }: RootStackScreenProps<'add
 
   return (
     <View style={styles.page}>
-      <TouchableOpacity style={styles.row} onPress={() => _pressCity(1)} testID="route-start">
+      <TouchableOpacity
+        style={styles.row}
+        onPress={() => _pressCity(1)}
+        testID="route-start"
+        accessibilityRole="button"
+        accessibilityLabel={`起始地：${places.consignorAddress || '请选择'}`}
+      >
         <Text style={styles.label}>起始地</Text>
         <Text style={styles.value}>{places.consignorAddress || '请选择'}</Text>
       </TouchableOpacity>
       {GlobalSettings.divider}
-      <TouchableOpacity style={styles.row} onPress={() => _pressCity(2)} testID="route-end">
+      <TouchableOpacity
+        style={styles.row}
+        onPress={() => _pressCity(2)}
+        testID="route-end"
+        accessibilityRole="button"
+        accessibilityLabel={`目的地：${places.consigneeAddress || '请选择'}`}
+      >
         <Text style={styles.label}>目的地</Text>
         <Text style={styles.value}>{places.consigneeAddress || '请选择'}</Text>
       </TouchableOpacity>

@@ -25,6 +25,7 @@ import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { AreaPicker, placeLabel, type AreaPick } from '../foundation/widgets/AreaPicker';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
+import { outOfReach } from '../foundation/widgets/outOfReach';
 import { PagedList, type PagedListHandle, type TakeRows } from '../foundation/widgets/PagedList';
 import { BannerCarousel } from './BannerCarousel';
 import { getDailyCenterOrderList } from './CenterOrderActions';
@@ -299,6 +300,13 @@ export function GoodsHallList({ nav }: Props) {
   );
 
   const { switchOpacity, pinnedShift } = useMemo(() => scrollLinks(scrollY), [scrollY]);
+  // The pinned copy waits off-screen until the list has scrolled past the header: out of the tab
+  // order and the screen reader's reach until then.
+  const [pinnedShown, setPinnedShown] = useState(false);
+  useEffect(() => {
+    const id = scrollY.addListener(({ value }) => setPinnedShown(value >= GlobalSettings.headerHeight));
+    return () => scrollY.removeListener(id);
+  }, [scrollY]);
 
   const renderCenterHeader = () => (
     <Animated.View style={[styles.zoneBar, { opacity: switchOpacity }]}>
@@ -322,7 +330,10 @@ export function GoodsHallList({ nav }: Props) {
   );
 
   const _renderFixHeader = () => (
-    <Animated.View style={[styles.pinned, { transform: [{ translateY: pinnedShift }] }]}>
+    <Animated.View
+      style={[styles.pinned, { transform: [{ translateY: pinnedShift }] }]}
+      {...outOfReach(!pinnedShown)}
+    >
       {renderStatusBar(true)}
     </Animated.View>
   );
@@ -417,7 +428,7 @@ const ZoneSwitch = memo(function ZoneSwitch({ selected, width, onPress }: ZoneSw
             style={[styles.segmentItem, on && styles.segmentOn]}
             onPress={() => onPress(i as 0 | 1)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
           >
             <Text style={[styles.segmentText, on && styles.segmentTextOn]}>{label}</Text>
           </TouchableOpacity>
@@ -442,6 +453,7 @@ const PlaceBar = memo(function PlaceBar({ start, end, onPress, idPrefix }: Place
         onPress={() => onPress(1)}
         testID={`${idPrefix}-start`}
         accessibilityRole="button"
+        accessibilityLabel={`发货城市：${start?.label ?? ''}`}
       >
         <Text style={styles.placeText} numberOfLines={1}>
           {start?.label ?? ''}
@@ -454,6 +466,7 @@ const PlaceBar = memo(function PlaceBar({ start, end, onPress, idPrefix }: Place
         onPress={() => onPress(2)}
         testID={`${idPrefix}-end`}
         accessibilityRole="button"
+        accessibilityLabel={`收货城市：${end?.label ?? ''}`}
       >
         <Text style={styles.placeText} numberOfLines={1}>
           {end?.label ?? ''}

@@ -13,6 +13,17 @@ export function _callPhone(phone: string): void {
   Linking.openURL(`${Platform.OS === 'ios' ? 'telprompt' : 'tel'}:${number}`).catch(() => undefined);
 }
 
+/** What a screen reader says of a row: the way, the cargo, the kind of offer and the price. */
+function offerRowName(row: CenterOrderSummary, hall: boolean): string {
+  const parts = [
+    `${text(row.shipper_address)} 到 ${text(row.consignee_address)}`,
+    text(row.coal_type_name),
+    orderTagText(row),
+    orderPriceText(row, hall),
+  ];
+  return parts.filter((p) => p !== '').join('，');
+}
+
 interface RowProps {
   row: CenterOrderSummary;
   onOpen: (row: CenterOrderSummary) => void;
@@ -22,7 +33,14 @@ function OfferRow({ row, onOpen, hall }: RowProps & { hall: boolean }) {
   const head = text(row.head_img);
   const phone = text(row.phone);
   return (
-    <TouchableOpacity style={styles.row} onPress={() => onOpen(row)} testID="offer-row" activeOpacity={0.7}>
+    <TouchableOpacity
+      style={styles.row}
+      onPress={() => onOpen(row)}
+      testID="offer-row"
+      activeOpacity={0.7}
+      accessibilityRole="button"
+      accessibilityLabel={offerRowName(row, hall)}
+    >
       <View style={styles.line}>
         <Text style={styles.place} numberOfLines={2}>
           {text(row.shipper_address)}

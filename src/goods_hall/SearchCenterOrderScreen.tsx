@@ -30,7 +30,13 @@ export default function SearchCenterOrderScreen({ navigation }: RootStackScreenP
       <View style={styles.row}>
         <Ionicons name="radio-button-on" size={16} color={ColorPalette.anGreen} />
         <Text style={styles.label}>发货地</Text>
-        <TouchableOpacity style={styles.valueBox} onPress={() => _pressCity(1)} testID="search-start">
+        <TouchableOpacity
+          style={styles.valueBox}
+          onPress={() => _pressCity(1)}
+          testID="search-start"
+          accessibilityRole="button"
+          accessibilityLabel={`发货地：${state.consignorAddress || '请选择'}`}
+        >
           <Text style={styles.value} numberOfLines={1}>
             {state.consignorAddress || '请选择'}
           </Text>
@@ -40,7 +46,13 @@ export default function SearchCenterOrderScreen({ navigation }: RootStackScreenP
       <View style={styles.row}>
         <Ionicons name="location" size={16} color={ColorPalette.anRed} />
         <Text style={styles.label}>收货地</Text>
-        <TouchableOpacity style={styles.valueBox} onPress={() => _pressCity(2)} testID="search-end">
+        <TouchableOpacity
+          style={styles.valueBox}
+          onPress={() => _pressCity(2)}
+          testID="search-end"
+          accessibilityRole="button"
+          accessibilityLabel={`收货地：${state.consigneeAddress || '请选择'}`}
+        >
           <Text style={styles.value} numberOfLines={1}>
             {state.consigneeAddress || '请选择'}
           </Text>

@@ -158,7 +158,7 @@ const DriverRow = memo(function DriverRow({ row, index, chosen, onPress }: Drive
       onPress={() => onPress(index)}
       testID="driver-row"
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
     >
       <Ionicons
         name={chosen ? 'checkmark-circle' : 'checkmark-circle-outline'}

@@ -88,6 +88,7 @@ export function StoreListScreen<T>({
               style={[styles.row, centred && styles.centred]}
               onPress={() => remove(code)}
               testID={rowTestID}
+              accessibilityRole="button"
             >
               <Text style={styles.text} numberOfLines={1}>
                 {rowText(row)}

@@ -98,7 +98,13 @@ export const SwipeRow = memo(function SwipeRow({
         <Text style={styles.actionText}>{actionText}</Text>
       </TouchableOpacity>
       <Animated.View style={[styles.front, { transform: [{ translateX: x }] }]} {...responder.panHandlers}>
-        <TouchableOpacity style={style} onPress={pressRow} testID={testID} activeOpacity={0.7}>
+        <TouchableOpacity
+          style={style}
+          onPress={pressRow}
+          testID={testID}
+          activeOpacity={0.7}
+          accessibilityRole="button"
+        >
           {children}
         </TouchableOpacity>
       </Animated.View>

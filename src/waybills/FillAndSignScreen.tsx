@@ -121,7 +121,7 @@ export default function FillAndSignScreen({ navigation, route }: RootStackScreen
         {images.length === 0 ? (
           <PhotoAddBox onPress={_pressAdd} />
         ) : (
-          <TouchableOpacity onPress={_pressDel} accessibilityLabel="删除照片">
+          <TouchableOpacity onPress={_pressDel} accessibilityRole="button" accessibilityLabel="删除照片">
             <Image source={{ uri: images[0] }} style={{ width, height: width }} resizeMode="contain" />
           </TouchableOpacity>
         )}

@@ -72,13 +72,19 @@ export default function GenZongScreen({ navigation }: TabScreenProps<'GenZong'>)
     const { dateArr, valueArr } = RequestUtils.getFiveDay();
     return (
       <Modal visible={dateModal} transparent animationType="fade" onRequestClose={() => setDateModal(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setDateModal(false)} accessibilityLabel="关闭日期">
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setDateModal(false)}
+          accessibilityRole="button"
+          accessibilityLabel="关闭日期"
+        >
           <Pressable
             style={[
               styles.panel,
               { left: (width - PANEL_WIDTH) / 2, top: GlobalSettings.headerHeight + insets.top },
             ]}
             onPress={() => undefined}
+            accessible={false}
             testID="date-panel"
           >
             {valueArr.map((value, i) => (
@@ -133,7 +139,7 @@ export default function GenZongScreen({ navigation }: TabScreenProps<'GenZong'>)
               style={[styles.tab, on ? styles.tabOn : null]}
               onPress={() => changeTabs(index)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
             >
               <Text style={[styles.tabText, on ? styles.tabTextOn : null]}>{tab.heading}</Text>
             </TouchableOpacity>

@@ -41,7 +41,7 @@ const DriverRow = memo(function DriverRow({ item, index, ticked, onTick }: RowPr
         <TouchableOpacity
           onPress={() => onTick(index)}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: ticked }}
+          aria-checked={ticked}
           accessibilityLabel={`选择${text(item.driverName)}`}
         >
           <Ionicons

@@ -35,7 +35,7 @@ export default function ShowReturnImgScreen({
             <TouchableOpacity
               onPress={() => thumbPressHandle(index)}
               style={styles.box}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`回执单${index + 1}`}
             >
               <Image source={{ uri }} style={{ width, height: 150 }} resizeMode="contain" />

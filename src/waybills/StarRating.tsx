@@ -14,7 +14,13 @@ interface Props {
 export const StarRating = memo(function StarRating({ rating, size, onChange }: Props) {
   const filled = Math.round(rating);
   return (
-    <View style={styles.row} accessibilityLabel={`${rating}星`}>
+    <View
+      style={styles.row}
+      // Read-only stars are one picture that says the score; stars to pick are buttons of their own.
+      {...(onChange
+        ? {}
+        : { accessibilityRole: 'image' as const, accessibilityLabel: `${scoreText(rating)}星` })}
+    >
       {STARS.map((n) => {
         const star = <Text style={[styles.star, { fontSize: size, color: n <= filled ? ON : OFF }]}>★</Text>;
         return onChange ? (
@@ -33,6 +39,9 @@ export const StarRating = memo(function StarRating({ rating, size, onChange }: P
     </View>
   );
 });
+
+/** The score as said aloud: a whole number, or one decimal. */
+const scoreText = (rating: number) => String(Math.round((Number.isFinite(rating) ? rating : 0) * 10) / 10);
 
 const ON = '#FFB400';
 const OFF = '#D3D3D3';

@@ -78,6 +78,7 @@ export default function UploadReturnImgScreen({
                 key={`${index}-${photo.url}`}
                 onPress={() => _pressDel(index)}
                 style={styles.photo}
+                accessibilityRole="button"
                 accessibilityLabel={`回执单${index + 1}`}
               >
                 <Image source={{ uri: photo.local }} style={{ width, height: 150 }} resizeMode="contain" />

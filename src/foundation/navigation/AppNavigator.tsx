@@ -13,6 +13,7 @@ import { GlobalSettings } from '../GlobalSettings';
 import { navigationTheme } from '../theme';
 import { lazyScreen } from './lazyScreen';
 import { useBrowserHistory } from './browserHistory';
+import { focusScopeLayout } from './FocusScope';
 import { HeaderBackArrow } from './HeaderBackArrow';
 import { MainTabNavigator } from './MainTabNavigator';
 import {
@@ -146,7 +147,7 @@ export function AppNavigator({ onStateChange }: Props) {
       onStateChange={stateChanged}
       onUnhandledAction={ignoreUnhandled}
     >
-      <Stack.Navigator initialRouteName="Tab" screenOptions={base}>
+      <Stack.Navigator initialRouteName="Tab" screenOptions={base} screenLayout={focusScopeLayout}>
         <Stack.Screen name="Tab" component={MainTabNavigator} options={{ headerShown: false }} />
         {stackScreens.map(({ name, entry, component }) => (
           <Stack.Screen

@@ -11,6 +11,7 @@ import { fetchCountInfoAction } from '../actions/UserActions';
 import { GlobalSettings } from '../GlobalSettings';
 import { ActionTypes } from '../store/ActionTypes';
 import { AppStore } from '../store/AppStore';
+import { focusScopeLayout } from './FocusScope';
 import type { RootNavigation, TabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -41,6 +42,7 @@ export function MainTabNavigator() {
     <Tab.Navigator
       initialRouteName="Home"
       backBehavior="none"
+      screenLayout={focusScopeLayout}
       screenOptions={{
         headerShown: false,
         lazy: false,

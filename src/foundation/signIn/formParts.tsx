@@ -138,7 +138,7 @@ export function CheckBox({ checked, onPress, label }: CheckBoxProps) {
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       hitSlop={8}
     >
       <Ionicons name={checked ? 'checkbox' : 'square-outline'} size={20} color={checked ? RED : '#999999'} />
@@ -184,7 +184,7 @@ export function AccountTypeRadio({ value, onChange }: { value: number; onChange:
             style={styles.radio}
             onPress={() => onChange(type.value)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
           >
             <Ionicons
               name={selected ? 'radio-button-on' : 'radio-button-off'}

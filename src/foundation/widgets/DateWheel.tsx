@@ -98,6 +98,7 @@ const Column = memo(function Column({ values, selected, label, onSelect }: Colum
     <FlatList
       ref={ref}
       style={styles.column}
+      accessibilityRole="radiogroup"
       data={values}
       keyExtractor={(v) => String(v)}
       getItemLayout={(_, i) => ({ length: ITEM, offset: ITEM * i, index: i })}
@@ -107,9 +108,9 @@ const Column = memo(function Column({ values, selected, label, onSelect }: Colum
         <TouchableOpacity
           style={styles.item}
           onPress={() => onSelect(item)}
-          accessibilityRole="button"
+          accessibilityRole="radio"
           accessibilityLabel={label(item)}
-          accessibilityState={{ selected: item === selected }}
+          aria-checked={item === selected}
         >
           <Text style={item === selected ? styles.itemOn : styles.itemOff}>{label(item)}</Text>
         </TouchableOpacity>

@@ -123,7 +123,7 @@ describe('OptionPickerRow', () => {
   test('the wheel opens at the option in force', () => {
     renderRow(items, 6);
     fireEvent.press(screen.getByRole('button', { name: '车长 6.8米' }));
-    const chosen = screen.getAllByRole('button', { selected: true });
+    const chosen = screen.getAllByRole('radio', { checked: true });
     expect(chosen).toHaveLength(1);
     expect(chosen[0]).toHaveTextContent('6.8米');
   });

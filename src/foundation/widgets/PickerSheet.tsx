@@ -40,6 +40,7 @@ export function PickerSheet({
           style={styles.flex}
           activeOpacity={1}
           onPress={onCancel}
+          accessibilityRole="button"
           accessibilityLabel="关闭"
         />
         <View style={[styles.sheet, { height: Math.max(260, height * 0.45) }]} testID={testID}>
@@ -69,14 +70,14 @@ interface ColumnProps {
 /** One wheel: a tap on a name selects it. */
 export const NameColumn = memo(function NameColumn({ names, selected, onPick, testID }: ColumnProps) {
   return (
-    <ScrollView style={styles.column} testID={testID}>
+    <ScrollView style={styles.column} testID={testID} accessibilityRole="radiogroup">
       {names.map((name, index) => (
         <TouchableOpacity
           key={`${index}-${name}`}
           onPress={() => onPick(index)}
           style={[styles.itemBox, index === selected && styles.itemBoxOn]}
-          accessibilityRole="button"
-          accessibilityState={{ selected: index === selected }}
+          accessibilityRole="radio"
+          aria-checked={index === selected}
         >
           <Text style={[styles.item, index === selected && styles.itemOn]} numberOfLines={1}>
             {name}

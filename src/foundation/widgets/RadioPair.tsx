@@ -31,7 +31,7 @@ export function RadioPair({ value, onChange, labels = ['否', '是'] }: Props) {
             style={styles.radio}
             onPress={() => onChange(option)}
             accessibilityRole="radio"
-            accessibilityState={{ checked }}
+            aria-checked={checked}
           >
             <Ionicons
               name={checked ? 'radio-button-on' : 'radio-button-off'}

@@ -47,7 +47,8 @@ const ZoomablePhoto = memo(function ZoomablePhoto({ uri, index, width, height, o
         <Pressable
           style={styles.fill}
           onPress={onClose}
-          accessibilityLabel={`图片${index + 1}`}
+          accessibilityRole="button"
+          accessibilityLabel={`图片${index + 1}，点击关闭`}
           testID={`viewImg-${index}`}
         >
           <Animated.View style={[styles.fill, { transform: [{ scale }] }]}>
