@@ -326,6 +326,9 @@ export function PagedList<T>({
           ListFooterComponent={footer}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.2}
+          // Rows mounted five screens either side of the visible ones, not ten: half the memory and the
+          // work per page of a long list.
+          windowSize={11}
           onScroll={onScroll}
           scrollEventThrottle={50}
           // The pull above is the only one: no bounce or glow of the platform's own at the top.
