@@ -148,6 +148,16 @@ test('an approved driver confirms, and every field goes back: unknown ones uncha
   await expect(input(page, '请输入投保金额')).toHaveValue('800000');
 });
 
+test('"查看大图" on a row holding a photo shows that row\'s photo', async ({ page }) => {
+  await openForm(page, 'driver', '司机认证信息');
+  await page.getByRole('button', { name: '驾驶证照已上传', exact: true }).filter({ visible: true }).click();
+  await expect(dialog(page).getByRole('button', { name: '相册' })).toBeVisible();
+  await dialog(page).getByRole('button', { name: '查看大图' }).click();
+  await expect(page.getByTestId('viewImgPager')).toBeVisible();
+  await expect(page.locator('img[src*="driver-license"]').first()).toBeAttached();
+  await expect(page.locator('img[src*="vehicle-license"]')).toHaveCount(0);
+});
+
 test("a rejected driver sees the reviewer's remark", async ({ page }) => {
   await openForm(page, 'rejected', '司机认证信息');
   await expect(visible(page, '审核提示:行驶证照片不清晰，请重新上传')).toBeVisible();
