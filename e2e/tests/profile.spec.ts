@@ -2,8 +2,12 @@
 // notices, feedback, about and sharing.
 import type { Page } from '@playwright/test';
 
+import { photoPng } from '../server/png';
+import { LOGINS, type LoginName } from '../server/seed/foundation';
 import { expect, openApp, test } from '../support/fixtures';
 import { entry, expectNoDocumentScroll, mineTab, signInFromMine } from '../support/mine';
+
+const dialog = (page: Page) => page.getByRole('alertdialog');
 
 const LOGIN_FIRST = '请先登录！';
 const NOT_APPROVED = '您还未通过审核，暂时无法使用该功能！';
@@ -99,5 +103,85 @@ test.describe('the "我的" tab', () => {
   test('a frozen driver shows the frozen badge', async ({ page }) => {
     await signInFromMine(page, 'frozen');
     await expect(entry(page, '司机认证信息')).toHaveAccessibleName(/已冻结/);
+  });
+});
+
+/** Signs in from the tab and opens the personal information by its header. */
+async function openUserInfo(page: Page, name: LoginName = 'driver') {
+  await signInFromMine(page, name);
+  await page.getByRole('button', { name: '个人信息' }).click();
+  await expect(page.getByText('退出当前账号')).toBeVisible();
+}
+
+test.describe('personal information', () => {
+  test('the name: empty refused, a new one saved and shown on the tab', async ({ page, server }) => {
+    await openUserInfo(page);
+    await expectNoDocumentScroll(page);
+    const nameRow = page.getByRole('button', { name: /姓名/ });
+    await nameRow.click();
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('名称不能为空！')).toBeVisible();
+    expect(server.requests('/uc/updateNameByCode')).toEqual([]);
+
+    await nameRow.click();
+    await dialog(page).getByPlaceholder('请输入新的名称').fill('张师傅');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('修改名称成功')).toBeVisible();
+    await expect(nameRow).toContainText('张师傅');
+    expect(server.requests('/uc/updateNameByCode').map((r) => r.body)).toEqual([{ name: '张师傅' }]);
+
+    await page.getByRole('link', { name: /back$/i }).filter({ visible: true }).click();
+    await expect(page.getByText('张师傅').filter({ visible: true })).toBeVisible();
+  });
+
+  test('the head picture: chosen in the file chooser, uploaded and saved', async ({ page, server }) => {
+    await openUserInfo(page);
+    await page.getByRole('button', { name: '更换头像' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await dialog(page).getByRole('button', { name: '相册' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photoPng([30, 160, 90]) });
+    await expect.poll(() => server.requests('/uc/updateImgByCode').length).toBe(1);
+    const address = server.requests('/uc/updateImgByCode')[0].body?.file;
+    expect(address).toMatch(/^http:\/\/.+\/uploads\//);
+    expect(server.state.foundation.accounts.find((a) => a.code === LOGINS.driver.code)?.user.headImg).toBe(
+      address,
+    );
+    await expect(page.locator(`img[src="${address}"]`).first()).toBeAttached();
+  });
+
+  test('sign-out asks first, leaves the sign-in on top, and the next start does not sign in again', async ({
+    page,
+    server,
+  }) => {
+    await openUserInfo(page);
+    await page.getByText('退出当前账号').click();
+    await dialog(page).getByRole('button', { name: '取消' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.getByText('13800000001').filter({ visible: true })).toBeVisible();
+
+    await page.getByText('退出当前账号').click();
+    await expect(dialog(page)).toContainText('您真的要退出登录吗？');
+    await dialog(page).getByRole('button', { name: '退出' }).click();
+    await expect(page.getByText('退出成功')).toBeVisible();
+    await expect(page.getByPlaceholder('请输入手机号').filter({ visible: true })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull();
+    expect(
+      await page.evaluate(
+        () => (window as { __e2ePush?: { state: { alias: string | null } } }).__e2ePush?.state.alias,
+      ),
+    ).toBeNull();
+
+    // The sign-in's "我的" leads to the tab, which shows its prompt again.
+    await page.getByRole('button', { name: '我的' }).filter({ visible: true }).click();
+    await expect(page.getByText('登录／注册')).toBeVisible();
+
+    const logins = server.requests('/user/login').length;
+    await page.reload();
+    await mineTab(page);
+    await expect(page.getByText('登录／注册')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(server.requests('/user/login')).toHaveLength(logins);
   });
 });

@@ -236,8 +236,9 @@ test('a password change signs out, forgets the saved sign-in, and the new passwo
   await expectSignedInTabs(page);
   expect(await pushAlias(page)).toBe(code);
 
-  // The entry sits on the "我的" tab's screens; open it directly.
-  await openScreen(page, 'updatePasswordScreen');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '个人信息' }).click();
+  await page.getByRole('button', { name: /修改密码/ }).click();
   await page.getByPlaceholder('请输入旧密码').fill('not-my-password');
   await page.getByPlaceholder('请输入新密码').fill('new-secret-1');
   await page.getByText('修改', { exact: true }).click();

@@ -7,6 +7,7 @@ import type { RootNavigation, RootStackParamList, TabScreenProps } from '../foun
 import { useAppSelector } from '../foundation/store/hooks';
 import type { NumberOrText, SessionUser } from '../foundation/store/types';
 import { Avatar } from './Avatar';
+import { rowStyles } from './InfoRow';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 type Gate = 'login' | 'auth';
@@ -155,7 +156,7 @@ function MenuRow({
   onPress: (item: MenuItem) => void;
 }) {
   return (
-    <TouchableOpacity style={styles.row} onPress={() => onPress(item)} accessibilityRole="button">
+    <TouchableOpacity style={rowStyles.row} onPress={() => onPress(item)} accessibilityRole="button">
       <Ionicons name={item.icon} size={20} color={RED} style={styles.rowIcon} />
       <Text style={styles.rowText}>{item.text}</Text>
       {item.badge ? <AuthStatusBadge freeze={freeze} /> : null}
@@ -248,14 +249,6 @@ const styles = StyleSheet.create({
   figureLabel: { fontSize: 13, color: GlobalSettings.black },
   vline: { width: StyleSheet.hairlineWidth, height: 40, backgroundColor: GlobalSettings.dividerColor },
   menu: { backgroundColor: '#FFFFFF' },
-  row: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: GlobalSettings.dividerColor,
-  },
   rowIcon: { marginRight: 12 },
   rowText: { fontSize: 15, color: GlobalSettings.black },
   badge: { width: 25, height: 25, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },

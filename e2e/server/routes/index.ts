@@ -4,6 +4,7 @@ import type { RouteModule } from '../helpers';
 import { fleetRoutes } from './fleet';
 import { foundationRoutes } from './foundation';
 import { goodsHallRoutes } from './goodsHall';
+import { personalRoutes } from './personal';
 import { profileFormsRoutes } from './profileForms';
 import { signInRoutes } from './signIn';
 import { waybillRoutes } from './waybills';
@@ -15,4 +16,5 @@ export const routeModules: RouteModule[] = [
   waybillRoutes,
   fleetRoutes,
   profileFormsRoutes,
+  personalRoutes,
 ];

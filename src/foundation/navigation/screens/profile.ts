@@ -12,4 +12,8 @@ export const profileScreens: ScreenTable = {
     load: () => import('../../../profile/TeamInfoScreen'),
     options: { title: '车队认证信息' },
   },
+  userInfoScreen: {
+    load: () => import('../../../profile/UserInfoScreen'),
+    options: { title: '个人信息' },
+  },
 };
