@@ -185,3 +185,33 @@ test.describe('personal information', () => {
     expect(server.requests('/user/login')).toHaveLength(logins);
   });
 });
+
+const deliver = (page: Page, alertContent: string, id: number) =>
+  page.evaluate(
+    ([text, n]) =>
+      (window as unknown as { __e2ePush: { deliver(p: object): void } }).__e2ePush.deliver({
+        alertContent: text,
+        id: n,
+      }),
+    [alertContent, id] as const,
+  );
+
+test('notices: a pushed notice is listed, and the open list reloads when the next one comes', async ({
+  page,
+}) => {
+  await signInFromMine(page, 'driver');
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as { __e2ePush?: { state: { ready: boolean } } }).__e2ePush?.state.ready),
+    )
+    .toBe(true);
+  await deliver(page, '您有新的货源，请及时查看', 1);
+  await entry(page, '通知消息').click();
+  await expect(page.getByText('您有新的货源，请及时查看')).toBeVisible();
+  await expect(page.getByText('没有更多数据了')).toBeVisible();
+  await expectNoDocumentScroll(page);
+
+  await deliver(page, '运单YD20240001已签收', 2);
+  await expect(page.getByText('运单YD20240001已签收')).toBeVisible();
+  await expect(page.getByText('您有新的货源，请及时查看')).toBeVisible();
+});

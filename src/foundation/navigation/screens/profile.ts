@@ -16,4 +16,17 @@ export const profileScreens: ScreenTable = {
     load: () => import('../../../profile/UserInfoScreen'),
     options: { title: '个人信息' },
   },
+  Message: {
+    getComponent: () => require('../../../profile/MessageScreen').default,
+    options: { title: '通知消息' },
+  },
+  notice: {
+    getComponent: () => require('../../../profile/NoticeScreen').default,
+    options: {
+      title: '通知消息',
+      headerStyle: { backgroundColor: '#000000' },
+      headerTintColor: '#FFFFFF',
+      headerTitleStyle: { color: '#FFFFFF' },
+    },
+  },
 };
