@@ -2,10 +2,19 @@
 import './src/foundation/silenceConsole';
 
 import { registerRootComponent } from 'expo';
+import { createElement, lazy, Suspense } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { AppRoot } from './src/foundation/AppRoot';
-import { SecondActivity } from './src/profile/NoticeScreen';
+
+// Loaded only when that component is started, so it stays out of the start-up script.
+const NoticeList = lazy(() =>
+  import('./src/profile/NoticeScreen').then((module) => ({ default: module.SecondActivity })),
+);
+
+function SecondActivity() {
+  return createElement(Suspense, { fallback: null }, createElement(NoticeList));
+}
 
 AppRegistry.registerComponent('kestro_driver', () => AppRoot);
 // The notice list as a component of its own; nothing in the app starts it.

@@ -102,7 +102,12 @@ const LAYOUT_SCREENS: LayoutScreen[] = [
   { name: 'frequent routes', as: 'driver', open: [route('commonRoute')], foot: button('新增常跑路线') },
   { name: 'cargo types', as: 'driver', open: [route('commonCargo')], foot: button('新增常运货物') },
   { name: 'cargo type add', as: 'driver', open: [route('addCargo')], foot: button('添加') },
-  { name: 'password change', as: 'driver', open: [route('updatePasswordScreen')], foot: button('修改') },
+  {
+    name: 'password change',
+    as: 'driver',
+    open: [tab('我的'), pressLabelled('个人信息'), press('修改密码')],
+    foot: button('修改'),
+  },
   {
     name: 'waybill search',
     as: 'driver',
@@ -152,12 +157,17 @@ const LAYOUT_SCREENS: LayoutScreen[] = [
     foot: button('上传回执单'),
   },
   { name: 'rating', as: 'driver', open: [tab('跟踪单'), waybill(5, '评价')], foot: button('发布') },
-  { name: 'ratings list', as: 'driver', open: [route('commentScreen')], foot: text(/^第12条评价/) },
-  { name: 'contracts', as: 'driver', open: [route('ContractScren')], foot: text('HT20240001') },
+  {
+    name: 'ratings list',
+    as: 'driver',
+    open: [tab('我的'), press('用户评价')],
+    foot: text(/^第12条评价/),
+  },
+  { name: 'contracts', as: 'driver', open: [tab('我的'), press('电子合同')], foot: text('HT20240001') },
   {
     name: 'contract document',
     as: 'driver',
-    open: [route('ContractScren'), press('HT20240001')],
+    open: [tab('我的'), press('电子合同'), press('HT20240001')],
     foot: frame('电子合同'),
   },
   // The forms' "保存" stands below their scroll view; their last photo row is the scroll view's foot.
@@ -173,6 +183,14 @@ const LAYOUT_SCREENS: LayoutScreen[] = [
     open: [tab('我的'), press('车队认证信息')],
     foot: text('营业执照照已上传'),
   },
+  { name: 'mine tab', as: 'fleet', open: [tab('我的')], foot: text('关于我们') },
+  {
+    name: 'personal information',
+    as: 'driver',
+    open: [tab('我的'), pressLabelled('个人信息')],
+    foot: button('退出当前账号'),
+  },
+  { name: 'notices', as: 'driver', open: [tab('我的'), press('通知消息')], foot: text('没有更多数据了') },
 ];
 
 /** Signs in through the sign-in screen that the tracking tab opens, and comes back to the tabs. */

@@ -17,11 +17,11 @@ export const profileScreens: ScreenTable = {
     options: { title: '个人信息' },
   },
   Message: {
-    getComponent: () => require('../../../profile/MessageScreen').default,
+    load: () => import('../../../profile/MessageScreen'),
     options: { title: '通知消息' },
   },
   notice: {
-    getComponent: () => require('../../../profile/NoticeScreen').default,
+    load: () => import('../../../profile/NoticeScreen'),
     options: {
       title: '通知消息',
       headerStyle: { backgroundColor: '#000000' },
