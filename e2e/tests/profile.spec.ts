@@ -130,7 +130,7 @@ test.describe('personal information', () => {
     await expect(nameRow).toContainText('张师傅');
     expect(server.requests('/uc/updateNameByCode').map((r) => r.body)).toEqual([{ name: '张师傅' }]);
 
-    await page.getByRole('link', { name: /back$/i }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
     await expect(page.getByText('张师傅').filter({ visible: true })).toBeVisible();
   });
 
