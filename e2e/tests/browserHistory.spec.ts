@@ -9,7 +9,10 @@ const detail = (page: Page) => page.getByText('货源单号：');
 const map = (page: Page) => page.locator('iframe');
 
 async function openOffer(page: Page) {
-  await page.getByTestId('offer-row').filter({ hasText: '120元/吨' }).first().click();
+  await page
+    .getByRole('button', { name: /北京市朝阳区.*120元\/吨/ })
+    .first()
+    .click();
   await expect(detail(page)).toBeVisible();
 }
 

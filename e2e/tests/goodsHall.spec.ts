@@ -21,10 +21,11 @@ async function signIn(page: Page, server: StandIn, login: Login) {
   await expect(page.getByText('登录成功!')).toBeVisible();
   await expect.poll(() => server.requests('/uc/driver/countInfo').length).toBeGreaterThan(0);
   await page.waitForLoadState('networkidle');
-  await expect(page.getByTestId('offer-row').first()).toBeVisible();
+  await expect(rows(page).first()).toBeVisible();
 }
 
-const rows = (page: Page) => page.getByTestId('offer-row');
+/** Offer rows, by role and the name a screen reader says ("<from> 到 <to>，<cargo>，…"). */
+const rows = (page: Page) => page.getByRole('button', { name: / 到 .*，/ });
 
 function row(page: Page, ...texts: string[]): Locator {
   let found = rows(page);
@@ -161,7 +162,7 @@ test('a taken offer says so and goes back to the hall', async ({ page }) => {
 test('a frequent route is added, opened and deleted', async ({ page, server }) => {
   await signIn(page, server, LOGINS.driver);
   await page.getByRole('tab', { name: '常跑专区' }).click();
-  const routes = page.getByTestId('route-row');
+  const routes = page.getByRole('button', { name: / → / });
   await expect(routes).toHaveCount(1);
   await expect(routes.first()).toContainText('兰山区 → 朝阳区');
 
