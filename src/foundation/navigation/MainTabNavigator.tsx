@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
+import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import GenZongScreen from '../../waybills/GenZongScreen';
 import HomeScreen from '../../goods_hall/HomeScreen';
 import MineScreen from '../../profile/MineScreen';
 import { fetchCountInfoAction } from '../actions/UserActions';
+import { afterInteractions } from '../afterInteractions';
 import { GlobalSettings } from '../GlobalSettings';
 import { ActionTypes } from '../store/ActionTypes';
 import { AppStore } from '../store/AppStore';
@@ -15,6 +16,20 @@ import { focusScopeLayout } from './FocusScope';
 import type { RootNavigation, TabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// The tabs not on view at start are built at start too, once the goods hall has drawn: built in the
+// same pass, they would hold back its first offers.
+function builtAfterFirstDraw<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function AfterFirstDraw(props: P) {
+    const [ready, setReady] = useState(false);
+    useEffect(() => afterInteractions(() => setReady(true)), []);
+    return ready ? <Screen {...props} /> : null;
+  }
+  return AfterFirstDraw;
+}
+
+const GenZongTab = builtAfterFirstDraw(GenZongScreen);
+const MineTab = builtAfterFirstDraw(MineScreen);
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -54,7 +69,7 @@ export function MainTabNavigator() {
     >
       <Tab.Screen
         name="GenZong"
-        component={GenZongScreen}
+        component={GenZongTab}
         options={{ title: '跟踪单', tabBarIcon: GenZongIcon }}
         listeners={({ navigation }) => ({
           tabPress: (e) => {
@@ -75,7 +90,7 @@ export function MainTabNavigator() {
       />
       <Tab.Screen
         name="Mine"
-        component={MineScreen}
+        component={MineTab}
         options={{ title: '我的', tabBarIcon: MineIcon }}
         listeners={() => ({
           tabPress: () => {
