@@ -70,3 +70,16 @@ jest.mock('react-native-pdf', () => {
   const Pdf = (props: Record<string, unknown>) => createElement(View, { ...props, testID: 'native-pdf' });
   return { __esModule: true, default: Pdf };
 });
+
+// The camera is a native view: a plain view that keeps its props (torch, the code handler) for tests.
+jest.mock('expo-camera', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const CameraView = (props: Record<string, unknown>) => createElement(View, { testID: 'camera', ...props });
+  const granted = { granted: true, canAskAgain: true, status: 'granted', expires: 'never' };
+  return {
+    __esModule: true,
+    CameraView,
+    useCameraPermissions: () => [granted, jest.fn(async () => granted), jest.fn(async () => granted)],
+  };
+});

@@ -35,15 +35,21 @@ export function list(rows: unknown[], message = '操作成功'): Answer {
   return { resp: { returnCode: SUCCESS, message, list: rows, total: rows.length, totalPages: 1 } };
 }
 
-/** One page of `rows`; pages count from 1. Bad or missing numbers read as page 1 of 10 rows. */
-export function page(rows: unknown[], pageNo: unknown, pageSize: unknown = 10): Answer {
+/** The rows of one page; pages count from 1. Bad or missing numbers read as page 1 of 10 rows. */
+export function pageRows<T>(rows: T[], pageNo: unknown, pageSize: unknown = 10): T[] {
   const size = positiveInt(pageSize) ?? 10;
   const no = positiveInt(pageNo) ?? 1;
+  return rows.slice((no - 1) * size, no * size);
+}
+
+/** One page of `rows` as the envelope's list. */
+export function page(rows: unknown[], pageNo: unknown, pageSize: unknown = 10): Answer {
+  const size = positiveInt(pageSize) ?? 10;
   return {
     resp: {
       returnCode: SUCCESS,
       message: '操作成功',
-      list: rows.slice((no - 1) * size, no * size),
+      list: pageRows(rows, pageNo, pageSize),
       total: rows.length,
       totalPages: Math.ceil(rows.length / size),
     },
@@ -137,4 +143,6 @@ export interface RouteModule {
   api(api: FastifyInstance, ctx: ServerContext): void;
   /** Optional test-control endpoints, registered under "/__e2e". */
   control?(control: FastifyInstance, ctx: ServerContext): void;
+  /** Optional addresses outside the API (services other than the platform's), at the server's root. */
+  pages?(app: FastifyInstance, ctx: ServerContext): void;
 }

@@ -87,6 +87,7 @@ export async function buildServer(
   registerApi(app, ctx, API_PREFIX, modules);
   registerApi(app, ctx, ALT_API_PREFIX, modules);
   registerControl(app, ctx, modules);
+  for (const module of modules) module.pages?.(app, ctx);
   registerPages(app, ctx);
   const webRoot = options.webRoot ? fs.realpathSync(options.webRoot) : null;
   await registerWebApp(app, webRoot);

@@ -53,6 +53,10 @@ const offer =
   (page) =>
     page.getByTestId('offer-row').filter({ hasText: text }).first().click();
 
+// The scripted camera shows the seeded station's code.
+const scanStation: Step = (page) =>
+  page.evaluate(() => window.__e2eCamera?.show(`${window.location.origin}/station/qr/ST001`));
+
 // Foot elements.
 const button = (name: string | RegExp) => (page: Page) =>
   page
@@ -191,6 +195,51 @@ const LAYOUT_SCREENS: LayoutScreen[] = [
     foot: button('退出当前账号'),
   },
   { name: 'notices', as: 'driver', open: [tab('我的'), press('通知消息')], foot: text('没有更多数据了') },
+  { name: 'balance', as: 'driver', open: [tab('我的'), press('账户信息')], foot: button('交易记录') },
+  {
+    name: 'transaction records',
+    as: 'driver',
+    open: [tab('我的'), press('账户信息'), press('交易记录')],
+    foot: testId('paid-record'),
+  },
+  {
+    name: 'withdrawal',
+    as: 'driver',
+    open: [tab('我的'), press('账户信息'), press('提现申请')],
+    foot: button('保存'),
+  },
+  { name: 'bank cards', as: 'driver', open: [tab('我的'), press('银行卡')], foot: button('新增银行卡') },
+  {
+    name: 'bank card add',
+    as: 'driver',
+    open: [tab('我的'), press('银行卡'), press('新增银行卡')],
+    foot: button('保存'),
+  },
+  { name: 'fuel account', as: 'driver', open: [tab('我的'), press('油点余额')], foot: button('附近加油站') },
+  {
+    name: 'scan',
+    as: 'driver',
+    open: [tab('我的'), press('油点余额'), press('扫码加油')],
+    foot: button('开灯'),
+  },
+  {
+    name: 'fuel form',
+    as: 'driver',
+    open: [tab('我的'), press('油点余额'), press('扫码加油'), scanStation],
+    foot: button('确认提交'),
+  },
+  {
+    name: 'fuel records',
+    as: 'driver',
+    open: [tab('我的'), press('油点余额'), press('消费明细')],
+    foot: testId('fuel-record'),
+  },
+  {
+    name: 'nearby stations',
+    as: 'driver',
+    open: [tab('我的'), press('油点余额'), press('附近加油站')],
+    foot: text('没有更多数据了'),
+  },
 ];
 
 /** Signs in through the sign-in screen that the tracking tab opens, and comes back to the tabs. */

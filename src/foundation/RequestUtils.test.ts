@@ -192,10 +192,28 @@ describe('answers', () => {
   });
 });
 
+describe('fetchJsonAt', () => {
+  test('GETs the whole address with the form content type only, and gives the JSON as it is', async () => {
+    handler = (_req, res) => ok(res, { data: { stationCode: 'ST1' } });
+    await expect(RequestUtils.fetchJsonAt(origin + '/station/qr/ST1?x=1')).resolves.toEqual({
+      data: { stationCode: 'ST1' },
+    });
+    expect(last()).toMatchObject({ method: 'GET', url: '/station/qr/ST1?x=1' });
+    expect(last().headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(last().headers.accountsid).toBeUndefined();
+  });
+
+  test('an answer that is not JSON fails', async () => {
+    handler = (_req, res) => res.end('<html>');
+    await expect(RequestUtils.fetchJsonAt(origin + '/station/1')).rejects.toBeDefined();
+  });
+});
+
 describe('the 10,000 ms race', () => {
   test.each([
     ['fetchRequest', () => RequestUtils.fetchRequest(Api.loginUrl, 'POST', { a: 1 })],
     ['fetchGet', () => RequestUtils.fetchGet(Api.banner, { a: 1 })],
+    ['fetchJsonAt', () => RequestUtils.fetchJsonAt(origin + '/station/1')],
   ])('%s fails with "request timeout" at 10 s; the late answer changes nothing', async (_name, call) => {
     const server = holdAnswers();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -174,6 +174,22 @@ export const RequestUtils = {
   },
 
   /**
+   * GETs a whole address outside the server (a scanned station code) with only the form content type:
+   * no server prefix, no session header. Resolves with the answer read as JSON; fails after 10 s.
+   */
+  fetchJsonAt(address: string): Promise<unknown> {
+    try {
+      return raceTimeout(
+        fetch(address, { method: 'GET', headers: { 'Content-Type': FORM_CONTENT_TYPE } }).then(
+          (response) => response.json() as Promise<unknown>,
+        ),
+      );
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  },
+
+  /**
    * Uploads one photo as the multipart part "file"; fails with "request timeout" and stops the transfer
    * when no answer has come after 60 s.
    */

@@ -6,7 +6,7 @@ import { useRequestGuard } from './useGuardedRequest';
 import { useMounted } from './useMounted';
 
 export interface SendOptions {
-  /** Toast for a request that fails outright, and for a refusal that brings no message. */
+  /** Toast for a request that fails outright, and for a refusal that brings no message; '' shows none. */
   failure?: string;
   /** Runs after a refusal's message has been shown. */
   onRefused?: (message: string) => void;
@@ -66,11 +66,11 @@ export function useOverlayRequest(initiallyLoading = false): OverlayRequest {
             return;
           }
           const message = messageOf(resp, failure);
-          toast(message);
+          if (message !== '') toast(message);
           onRefused?.(message);
         },
         () => {
-          if (stillWanted()) toast(failure);
+          if (stillWanted() && failure !== '') toast(failure);
         },
       );
     },

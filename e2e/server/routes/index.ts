@@ -7,6 +7,7 @@ import { goodsHallRoutes } from './goodsHall';
 import { personalRoutes } from './personal';
 import { profileFormsRoutes } from './profileForms';
 import { signInRoutes } from './signIn';
+import { walletRoutes } from './wallet';
 import { waybillRoutes } from './waybills';
 
 export const routeModules: RouteModule[] = [
@@ -17,4 +18,5 @@ export const routeModules: RouteModule[] = [
   fleetRoutes,
   profileFormsRoutes,
   personalRoutes,
+  walletRoutes,
 ];

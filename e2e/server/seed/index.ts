@@ -5,6 +5,7 @@ import { seedFleet } from './fleet';
 import { seedFoundation } from './foundation';
 import { seedGoodsHall } from './goodsHall';
 import { seedSignIn } from './signIn';
+import { seedWallet } from './wallet';
 import { seedWaybills } from './waybills';
 
 export const seeds = {
@@ -13,6 +14,7 @@ export const seeds = {
   goodsHall: seedGoodsHall,
   waybills: seedWaybills,
   fleet: seedFleet,
+  wallet: seedWallet,
 };
 
 export type SeededState = { [K in keyof typeof seeds]: ReturnType<(typeof seeds)[K]> };

@@ -29,6 +29,7 @@ import { foundationScreens } from './screens/foundation';
 import { goodsHallScreens } from './screens/goodsHall';
 import { profileScreens } from './screens/profile';
 import { signInScreens } from './screens/signIn';
+import { walletScreens } from './screens/wallet';
 import { waybillsScreens } from './screens/waybills';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -40,6 +41,7 @@ const table: ScreenTable = {
   ...waybillsScreens,
   ...profileScreens,
   ...fleetScreens,
+  ...walletScreens,
 };
 
 /** Stack routes whose screen exists, in registration order ("Tab" first). */

@@ -4,6 +4,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 
 import type { CenterOrderDetailParams } from '../orderTerms';
 import type { ScreenModule } from './lazyScreen';
+import type { StationInfo } from '../types/StationInfo';
 import type { TeamDriver } from '../types/TeamDriver';
 import type { TeamVehicle } from '../types/TeamVehicle';
 
@@ -78,11 +79,12 @@ export type RootStackParamList = {
   addCargo: undefined;
   feedBackScreen: LooseParams;
   aboutUs: LooseParams;
-  scan: LooseParams;
-  fuelScreen: LooseParams;
-  fuelRecordScreen: LooseParams;
-  bankCardList: LooseParams;
-  addBankCard: LooseParams;
+  scan: undefined;
+  /** The scanned station's description. */
+  fuelScreen: { data: StationInfo };
+  fuelRecordScreen: undefined;
+  bankCardList: undefined;
+  addBankCard: undefined;
   commentScreen: undefined;
   vehicleTeamList: undefined;
   driverListScreen: undefined;
@@ -97,9 +99,10 @@ export type RootStackParamList = {
   OrderTraceScreen: { code: string };
   ContractScren: undefined;
   contractContent: { code: string };
-  Balance: LooseParams;
-  BalanceRecord: LooseParams;
-  TiXian: LooseParams;
+  Balance: undefined;
+  BalanceRecord: undefined;
+  /** The balance as a text with two decimals. */
+  TiXian: { balance: string };
   Message: LooseParams;
   FillAndSign: { type: number; code: string; callback?: () => void };
   DriverManagement: undefined;
@@ -107,8 +110,8 @@ export type RootStackParamList = {
   VehicleManagement: VehicleManagementParams;
   AddVehicle: FleetFormParams<TeamVehicle>;
   SelectDriver: SelectDriverParams;
-  oilInfoScreen: LooseParams;
-  gasStation: LooseParams;
+  oilInfoScreen: undefined;
+  gasStation: undefined;
   /** The identity the server does not know yet: its open id, and whether it is WeChat's (else QQ's). */
   ThirdBind: { openId: string; isWechat: boolean };
 };

@@ -33,6 +33,17 @@ export async function flush() {
   await act(async () => {});
 }
 
+/** Lets a list's batched redraws run inside act. */
+export async function settleLists() {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+}
+
+/** Lets a screen's first load, which waits for the opening animation to settle, start and be answered. */
+export async function opened() {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  await act(async () => {});
+}
+
 export interface SentRequest {
   method: string;
   path: string;

@@ -158,3 +158,29 @@ test('a drag that starts below the top, or sideways, is the list scrolling, not 
   });
   expect(frame.props.onMoveShouldSetResponderCapture(at(100, 300))).toBe(false);
 });
+
+test('with the spinner footer the first page loads under the same line as further pages', () => {
+  render(
+    <PagedList<Row>
+      onFetch={() => {}}
+      renderItem={({ item }) => <Text>{item.code}</Text>}
+      keyExtractor={(row) => row.code}
+      firstLoadFooter="spinner"
+    />,
+  );
+  const band = screen.getByText('加载中...').parent!.parent!;
+  const flat = [band.props.style].flat(3).reduce((a, s) => ({ ...a, ...s }), {});
+  expect(flat.height).toBe(50);
+});
+
+test('a page that does not fill the list asks for the next one without a scroll', async () => {
+  const { calls, answer } = setup();
+  const list = screen.getByTestId('list');
+  await act(() => fireEvent(list, 'layout', { nativeEvent: { layout: { width: 360, height: 800 } } }));
+  await answer(rows(0, 10));
+  await act(() => fireEvent(list, 'contentSizeChange', 360, 600));
+  expect(calls.map((c) => c.page)).toEqual([1, 2]);
+  await answer(rows(10, 3));
+  await act(() => fireEvent(list, 'contentSizeChange', 360, 700));
+  expect(calls).toHaveLength(2);
+});

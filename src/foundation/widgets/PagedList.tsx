@@ -18,6 +18,7 @@ import {
   View,
   type FlatListProps,
   type GestureResponderEvent,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -47,6 +48,8 @@ export type PagedListProps<T> = {
   waitingSpinnerText?: string;
   /** Shown once the last page is in; '' shows nothing. */
   allLoadedText?: string;
+  /** The first page's footer: the `LoadingView` band by default, or the list's own spinner line. */
+  firstLoadFooter?: 'loadingView' | 'spinner';
   style?: FlatListProps<T>['style'];
   contentContainerStyle?: FlatListProps<T>['contentContainerStyle'];
   testID?: string;
@@ -75,6 +78,7 @@ export function PagedList<T>({
   ItemSeparatorComponent,
   waitingSpinnerText = '加载中...',
   allLoadedText = '没有更多数据了',
+  firstLoadFooter = 'loadingView',
   style,
   contentContainerStyle,
   testID,
@@ -259,6 +263,29 @@ export function PagedList<T>({
     closeHeader();
   };
 
+  // A page that does not fill the list leaves nothing to scroll: ask for the next one at once, so a tall
+  // screen still reaches the rows after it.
+  const viewHeightRef = useRef(0);
+  const contentHeightRef = useRef(0);
+  const fillCheck = useCallback(() => {
+    const view = viewHeightRef.current;
+    if (view > 0 && contentHeightRef.current > 0 && contentHeightRef.current < view) onEndReached();
+  }, [onEndReached]);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      viewHeightRef.current = e.nativeEvent.layout.height;
+      fillCheck();
+    },
+    [fillCheck],
+  );
+  const onContentSizeChange = useCallback(
+    (_w: number, h: number) => {
+      contentHeightRef.current = h;
+      fillCheck();
+    },
+    [fillCheck],
+  );
+
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       onScrollRef.current?.(e);
@@ -278,9 +305,9 @@ export function PagedList<T>({
   const pullText = phase === 'refreshing' ? '加载中...' : pull === 'release' ? '释放刷新' : '下拉刷新';
 
   let footer: ReactElement | null = null;
-  if (phase === 'first') {
+  if (phase === 'first' && firstLoadFooter === 'loadingView') {
     footer = <LoadingView height={height * 0.2} text="加载中..." />;
-  } else if (phase === 'more') {
+  } else if (phase === 'more' || phase === 'first') {
     footer =
       waitingSpinnerText === '' ? null : (
         <View style={styles.footer}>
@@ -329,6 +356,8 @@ export function PagedList<T>({
           // Rows mounted five screens either side of the visible ones, not ten: half the memory and the
           // work per page of a long list.
           windowSize={11}
+          onLayout={onLayout}
+          onContentSizeChange={onContentSizeChange}
           onScroll={onScroll}
           scrollEventThrottle={50}
           // The pull above is the only one: no bounce or glow of the platform's own at the top.

@@ -1,0 +1,2 @@
+export { QrCamera as QrReader } from './QrCamera';
+export type { QrReaderProps } from './types';

@@ -1,0 +1,149 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+
+import { afterInteractions } from '../foundation/afterInteractions';
+import { rowsOf, toast } from '../foundation/answers';
+import { Api } from '../foundation/Api';
+import { GlobalSettings } from '../foundation/GlobalSettings';
+import type { RootStackScreenProps } from '../foundation/navigation/routes';
+import { RequestUtils } from '../foundation/RequestUtils';
+import { ActionTypes } from '../foundation/store/ActionTypes';
+import { useAppDispatch, useAppSelector } from '../foundation/store/hooks';
+import { useOverlayRequest } from '../foundation/useOverlayRequest';
+import { isSet, text } from '../foundation/values';
+import { FootButton } from '../foundation/widgets/FootButton';
+import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
+import { dialogs } from '../platform/dialogs';
+import type { BankCard } from './types';
+
+// This list's own wording of a failed request.
+const LIST_NETWORK_ERROR = '网络开小差了，请稍后再试';
+
+interface RowProps {
+  card: BankCard;
+  onDelete: (code: string) => void;
+  onSetDefault: (code: string) => void;
+}
+
+const CardRow = memo(function CardRow({ card, onDelete, onSetDefault }: RowProps) {
+  const code = text(card.code);
+  return (
+    <TouchableOpacity
+      style={styles.row}
+      onPress={() => onDelete(code)}
+      accessibilityRole="button"
+      accessibilityHint="删除银行卡"
+      testID="bank-card"
+    >
+      <View style={styles.top}>
+        <Ionicons name="card" size={40} color={GlobalSettings.headerBackgroundColor} />
+        <View style={styles.lines}>
+          <Text style={styles.holder}>{`${text(card.name)} - ${text(card.account)}`}</Text>
+          <Text style={styles.bank}>{text(card.bankName)}</Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      {isSet(card.isDefault) ? (
+        <Text style={[styles.state, styles.isDefault]}>当前默认银行卡</Text>
+      ) : (
+        <TouchableOpacity onPress={() => onSetDefault(code)} accessibilityRole="button" style={styles.setBox}>
+          <Text style={styles.state}>设为默认银行卡</Text>
+        </TouchableOpacity>
+      )}
+    </TouchableOpacity>
+  );
+});
+
+const keyOf = (card: BankCard, index: number) => text(card.id) || `card-${index}`;
+
+export default function BankCardListScreen({ navigation }: RootStackScreenProps<'bankCardList'>) {
+  const dispatch = useAppDispatch();
+  const status = useAppSelector((s) => s.bankCard.status);
+  const { isLoading, send, isCurrent } = useOverlayRequest();
+  const [cards, setCards] = useState<BankCard[]>([]);
+
+  const load = useCallback(
+    () =>
+      send(
+        () => RequestUtils.fetchGet(Api.bankCardList, {}),
+        (resp) => setCards(rowsOf<BankCard>(resp)),
+        { failure: '' },
+      ),
+    [send],
+  );
+
+  // Once opened, and again on every change of the card signal (also while the form lies above).
+  const seen = useRef<boolean | null>(null);
+  useEffect(() => {
+    if (seen.current === null) {
+      seen.current = status;
+      return afterInteractions(load);
+    }
+    if (seen.current !== status) {
+      seen.current = status;
+      load();
+    }
+    return undefined;
+  }, [status, load]);
+
+  const changed = useCallback(
+    (path: string, code: string, doneText: string) =>
+      send(
+        () => RequestUtils.fetchGet(path, { code }),
+        () => {
+          dispatch({ type: ActionTypes.BANKCARD_REFETCH });
+          toast(doneText);
+        },
+        { failure: LIST_NETWORK_ERROR },
+      ),
+    [dispatch, send],
+  );
+
+  const onSetDefault = useCallback(
+    (code: string) => changed(Api.setDefaultCard, code, '设置默认银行卡成功'),
+    [changed],
+  );
+
+  const onDelete = useCallback(
+    (code: string) => {
+      void dialogs.confirm({ title: '删除提醒', message: '确定要删除银行卡么？' }).then((ok) => {
+        if (ok && isCurrent()) changed(Api.delBankCard, code, '删除银行卡成功');
+      });
+    },
+    [changed, isCurrent],
+  );
+
+  const renderItem: ListRenderItem<BankCard> = useCallback(
+    ({ item }) => <CardRow card={item} onDelete={onDelete} onSetDefault={onSetDefault} />,
+    [onDelete, onSetDefault],
+  );
+
+  return (
+    <View style={styles.page}>
+      <FlatList style={styles.flex} data={cards} keyExtractor={keyOf} renderItem={renderItem} />
+      <FootButton text="新增银行卡" onPress={() => navigation.navigate('addBankCard')} />
+      <LoadingOverlay visible={isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: GlobalSettings.pageBackgroundColor },
+  flex: { flex: 1 },
+  row: { marginHorizontal: 10, marginTop: 10, borderRadius: 6, backgroundColor: '#FFFFFF' },
+  top: { flexDirection: 'row', alignItems: 'center', padding: 15 },
+  lines: { flex: 1, marginLeft: 12 },
+  holder: { fontSize: 15, color: GlobalSettings.black },
+  bank: { fontSize: 13, color: '#999999', marginTop: 6 },
+  divider: { height: GlobalSettings.px, backgroundColor: GlobalSettings.dividerColor },
+  setBox: { alignSelf: 'flex-end' },
+  state: {
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    fontSize: 14,
+    color: GlobalSettings.black,
+    textAlign: 'right',
+  },
+  isDefault: { color: GlobalSettings.headerBackgroundColor },
+});

@@ -1,0 +1,179 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import Toast from 'react-native-root-toast';
+
+import { Api } from '../foundation/Api';
+import {
+  deferred,
+  flush,
+  renderWithStore,
+  scriptServer,
+  screenProps,
+  signInStore,
+  signOutStore,
+  stubNavigation,
+  success,
+  refused,
+  toasts,
+} from '../foundation/testing/testKit';
+import type { StationInfo } from '../foundation/types/StationInfo';
+import { dialogs } from '../platform/dialogs';
+import FuelScreen from './FuelScreen';
+
+jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('../platform/dialogs', () => ({
+  dialogs: { alert: jest.fn(), confirm: jest.fn(), prompt: jest.fn() },
+}));
+
+const alert = dialogs.alert as jest.Mock;
+const confirm = dialogs.confirm as jest.Mock;
+
+const STATION: StationInfo = {
+  stationCode: 'ST001',
+  stationName: '兰山站',
+  addressDetail: '通达路100号',
+  phone: '0539-8000001',
+  state: 1,
+  stationType: 1,
+  latitude: 35.1,
+  longitude: 118.3,
+  prices: [
+    { type: 2, mode: 1, price: 6.85, marketPrice: 7.1, status: 1 },
+    { type: 3, mode: '9', price: 6.5, marketPrice: 6.9, status: 0 },
+  ],
+};
+
+function open(data: StationInfo = STATION) {
+  const navigation = stubNavigation();
+  renderWithStore(<FuelScreen {...screenProps(navigation, { data })} />);
+  return navigation;
+}
+
+const volume = () => screen.getByLabelText('加油量');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  (Toast.show as jest.Mock).mockClear();
+  signInStore();
+});
+afterEach(signOutStore);
+
+test('the first fuel is chosen; its prices, stock and the station are shown', () => {
+  open();
+  for (const shown of ['兰山站', '通达路100号', '营业中', '加油站', '汽油   92#', '7.1元', '6.85元', '有'])
+    expect(screen.getByText(shown)).toBeTruthy();
+  expect(volume().props.editable).toBe(true);
+});
+
+test('the total is exact to the cent; text that is not a plain decimal is refused', () => {
+  open();
+  fireEvent.changeText(volume(), '3');
+  expect(screen.getByText('20.55')).toBeTruthy();
+  for (const bad of ['1e3', '0x10', '-1', '3.1.']) {
+    fireEvent.changeText(volume(), bad);
+    expect(volume().props.value).toBe('3');
+  }
+  fireEvent.changeText(volume(), '');
+  expect(screen.getByText('0')).toBeTruthy();
+});
+
+test.each([
+  ['a closed station', { ...STATION, state: 2 }, 0],
+  ['a fuel out of stock', STATION, 1],
+])('%s leaves the volume disabled and submit asks for a volume', (_case, data, fuel) => {
+  open(data);
+  if (fuel === 1) {
+    fireEvent.press(screen.getByLabelText('油类 汽油   92#'));
+    fireEvent.press(screen.getByText('柴油   -30#'));
+    fireEvent.press(screen.getByText('选择'));
+    expect(screen.getByText('无')).toBeTruthy();
+  }
+  expect(volume().props.editable).toBe(false);
+  fireEvent.press(screen.getByText('确认提交'));
+  expect(alert).toHaveBeenCalledWith('请输入加油量');
+  expect(confirm).not.toHaveBeenCalled();
+});
+
+test('choosing another fuel empties the volume and the total', () => {
+  open({ ...STATION, prices: [STATION.prices![0], { type: 2, mode: 2, price: 7.32, status: 1 }] });
+  fireEvent.changeText(volume(), '3');
+  fireEvent.press(screen.getByLabelText('油类 汽油   92#'));
+  fireEvent.press(screen.getByText('汽油   95#'));
+  fireEvent.press(screen.getByText('选择'));
+  expect(volume().props.value).toBe('');
+  expect(screen.queryByText('20.55')).toBeNull();
+});
+
+test('paying sends the rounded total once, reloads the fuel points and opens a new fuel account on top', async () => {
+  const server = scriptServer({
+    [Api.fuel]: () => success(),
+    [Api.driverBalance]: () => success({ obj: { data: [] } }),
+  });
+  const navigation = open();
+  fireEvent.changeText(volume(), '3');
+  confirm.mockResolvedValueOnce(true);
+  fireEvent.press(screen.getByText('确认提交'));
+  expect(confirm).toHaveBeenCalledWith({
+    title: '支付提示',
+    message: '确定要支付油卡20.55元么？',
+    okText: '确认',
+  });
+  await flush();
+  expect(server.to(Api.fuel)).toEqual([
+    expect.objectContaining({
+      method: 'GET',
+      params: {
+        mode: '1',
+        price: '6.85',
+        stationCode: 'ST001',
+        stationName: '兰山站',
+        tansAmount: '20.55',
+        totalVolume: '3',
+        type: '2',
+      },
+    }),
+  ]);
+  expect(toasts()).toContain('加油成功');
+  expect(server.to(Api.driverBalance)).toHaveLength(1);
+  expect(navigation.push).toHaveBeenCalledWith('oilInfoScreen');
+  expect(navigation.navigate).not.toHaveBeenCalled();
+
+  // The paid form cannot pay again.
+  confirm.mockResolvedValue(true);
+  fireEvent.press(screen.getByText('确认提交'));
+  await flush();
+  expect(server.to(Api.fuel)).toHaveLength(1);
+});
+
+test('presses while the dialog or the payment is open send nothing more', async () => {
+  const answer = deferred();
+  const server = scriptServer({ [Api.fuel]: () => answer.promise });
+  open();
+  fireEvent.changeText(volume(), '1');
+  const asked = deferred<boolean>();
+  confirm.mockReturnValueOnce(asked.promise);
+  fireEvent.press(screen.getByText('确认提交'));
+  fireEvent.press(screen.getByText('确认提交'));
+  expect(confirm).toHaveBeenCalledTimes(1);
+  await act(async () => asked.resolve(true));
+  confirm.mockResolvedValue(true);
+  fireEvent.press(screen.getByText('确认提交'));
+  await flush();
+  expect(server.to(Api.fuel)).toHaveLength(1);
+  await act(async () => answer.resolve(refused('余额不足')));
+  expect(toasts()).toContain('余额不足');
+});
+
+test('a failed payment says so and leaves the form to try again', async () => {
+  const server = scriptServer({});
+  const navigation = open();
+  fireEvent.changeText(volume(), '2');
+  confirm.mockResolvedValue(true);
+  fireEvent.press(screen.getByText('确认提交'));
+  await flush();
+  expect(toasts()).toContain('加油失败，请稍候再试');
+  expect(navigation.push).not.toHaveBeenCalled();
+  expect(volume().props.value).toBe('2');
+  fireEvent.press(screen.getByText('确认提交'));
+  await flush();
+  expect(server.to(Api.fuel)).toHaveLength(2);
+});

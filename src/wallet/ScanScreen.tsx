@@ -1,0 +1,153 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  Vibration,
+  View,
+} from 'react-native';
+
+import type { RootStackScreenProps } from '../foundation/navigation/routes';
+import { RequestUtils } from '../foundation/RequestUtils';
+import { useMounted } from '../foundation/useMounted';
+import { QrReader } from '../platform/camera';
+import { dialogs } from '../platform/dialogs';
+import { isWebAddress, lookupOutcome } from './rules';
+
+const WINDOW = 220;
+const PASS_MS = 3000;
+const VIBRATION = [0, 500, 200, 500];
+const SHADE = 'rgba(0,0,0,0.5)';
+const isIos = Platform.OS === 'ios';
+
+function remind(message: string) {
+  dialogs.alert('提醒', message, [{ text: '确定' }]);
+}
+
+export default function ScanScreen({ navigation }: RootStackScreenProps<'scan'>) {
+  const { width } = useWindowDimensions();
+  const mounted = useMounted();
+  const [torchOn, setTorchOn] = useState(false);
+  const lastText = useRef<string | null>(null);
+  // One lookup per visit, whatever its outcome.
+  const lookedUp = useRef(false);
+
+  // The scan line runs from the first show until the screen goes away.
+  const [line] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(line, {
+        toValue: WINDOW,
+        duration: PASS_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [line]);
+
+  const lookUp = useCallback(
+    (address: string) => {
+      // Only web addresses are station codes.
+      if (!isWebAddress(address)) {
+        remind('无效的二维码');
+        return;
+      }
+      RequestUtils.fetchJsonAt(address).then(
+        (answer) => {
+          if (!mounted.current) return;
+          const outcome = lookupOutcome(answer);
+          if (outcome.kind === 'station') navigation.navigate('fuelScreen', { data: outcome.station });
+          else remind(outcome.kind === 'invalid' ? '无效的二维码' : '请稍后再试');
+        },
+        () => {
+          if (mounted.current) remind('请稍后再试');
+        },
+      );
+    },
+    [mounted, navigation],
+  );
+
+  const onRead = useCallback(
+    (read: string) => {
+      if (read === lastText.current) return;
+      lastText.current = read;
+      Vibration.vibrate(VIBRATION);
+      if (lookedUp.current) return;
+      lookedUp.current = true;
+      lookUp(read);
+    },
+    [lookUp],
+  );
+
+  const filler = (width - WINDOW) / 2;
+
+  return (
+    <View style={styles.page}>
+      <QrReader style={StyleSheet.absoluteFill} torchOn={torchOn} onRead={onRead} />
+      <View style={styles.topBar}>
+        <TouchableOpacity
+          style={styles.back}
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+        >
+          <Ionicons name="chevron-back" size={26} color="#FFFFFF" />
+        </TouchableOpacity>
+      </View>
+      <View style={styles.band} />
+      <View style={styles.windowRow}>
+        <View style={[styles.shade, { width: filler }]} />
+        <View style={styles.window}>
+          <View style={styles.corner} />
+          <Animated.View style={[styles.scanLine, { transform: [{ translateY: line }] }]} />
+        </View>
+        <View style={[styles.shade, { width: filler }]} />
+      </View>
+      <View style={styles.below}>
+        <Text style={styles.hint} numberOfLines={2}>
+          将二维码放入框内即可自动扫描。
+        </Text>
+        <TouchableOpacity
+          style={styles.torch}
+          onPress={() => setTorchOn((on) => !on)}
+          accessibilityRole="button"
+          accessibilityLabel={torchOn ? '关灯' : '开灯'}
+        >
+          <Ionicons name={torchOn ? 'flashlight' : 'flashlight-outline'} size={60} color="#FFFFFF" />
+          <Text style={styles.torchText}>{torchOn ? '关灯' : '开灯'}</Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  topBar: { height: isIos ? 64 : 50, justifyContent: 'flex-end', backgroundColor: SHADE },
+  back: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  band: { height: isIos ? 80 : 60, backgroundColor: SHADE },
+  windowRow: { height: WINDOW, flexDirection: 'row' },
+  shade: { height: WINDOW, backgroundColor: SHADE },
+  window: { width: WINDOW, height: WINDOW, overflow: 'hidden' },
+  corner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderWidth: 2,
+    borderColor: 'rgba(255,255,255,0.6)',
+  },
+  scanLine: { width: WINDOW, height: 2, backgroundColor: '#33FF66' },
+  below: { flex: 1, alignItems: 'center', backgroundColor: SHADE },
+  hint: { width: WINDOW, marginTop: 20, color: '#FFFFFF', textAlign: 'center', fontSize: 14 },
+  torch: { marginTop: 30, alignItems: 'center' },
+  torchText: { color: '#FFFFFF', fontSize: 14, marginTop: 4 },
+});
