@@ -151,19 +151,32 @@ async function pageThrough(page: Page, variant: Variant): Promise<void> {
 async function pagingRun(browser: Browser, variant: Variant): Promise<PagingRun> {
   variant.server.ctx.reset({ offers: PAGING_OFFERS });
   const page = await openFresh(browser, variant);
-  await page.locator(OFFER_ROW).first().waitFor({ timeout: 30_000 });
-  // Start from a settled page: the first page (and the app's banner) are in.
-  await page.waitForLoadState('networkidle');
-  await page.evaluate('window.benchFrames.start()');
-  const started = Date.now();
-  await pageThrough(page, variant);
-  const ms = Date.now() - started;
-  const longestFrameMs = (await page.evaluate('window.benchFrames.stop()')) as number;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  await page.context().close();
-  return { ms, heapBytes, longestFrameMs };
+  try {
+    await page.locator(OFFER_ROW).first().waitFor({ timeout: 30_000 });
+    // Start from a settled page: the first page (and the app's banner) are in.
+    await page.waitForLoadState('networkidle');
+    await page.evaluate('window.benchFrames.start()');
+    const started = Date.now();
+    await pageThrough(page, variant);
+    const ms = Date.now() - started;
+    const longestFrameMs = (await page.evaluate('window.benchFrames.stop()')) as number;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    return { ms, heapBytes, longestFrameMs };
+  } finally {
+    await page.context().close();
+  }
+}
+
+// A list that stops asking for pages on a loaded machine is tried once more before the bench gives up.
+async function withOneRetry<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    print('note', `run repeated after: ${(error as Error).message}`);
+    return run();
+  }
 }
 
 /** Runs `measure` `runs` times for each variant in turn (A B A B ...), after one unmeasured warm-up each. */
@@ -241,7 +254,7 @@ async function main(): Promise<void> {
       variants.push({ name, root, server: await startServer({ webRoot: root }) });
 
     const startup = await alternate(variants, STARTUP_RUNS, (v) => startupRun(browser, v));
-    const paging = await alternate(variants, PAGING_RUNS, (v) => pagingRun(browser, v));
+    const paging = await alternate(variants, PAGING_RUNS, (v) => withOneRetry(() => pagingRun(browser, v)));
 
     const figure = (
       name: string,
