@@ -10,8 +10,9 @@ const red: StackNavigationOptions = {
   headerTitleStyle: { color: '#FFFFFF' },
 };
 
-// Each entry: routeName: { load: () => import('<screen module>'), options }.
-// The module loads when the route is first opened.
+// Each entry: routeName: { load: () => import('<screen module>'), options }, the screen the module's
+// default export. The module loads when the route is first opened, as its own web chunk: never import a
+// screen here or anywhere the start-up code reaches, or it lands in the start-up script.
 export const walletScreens: ScreenTable = {
   scan: {
     load: () => import('../../../wallet/ScanScreen'),
