@@ -60,7 +60,7 @@ const keyOf = (card: BankCard, index: number) => text(card.id) || `card-${index}
 export default function BankCardListScreen({ navigation }: RootStackScreenProps<'bankCardList'>) {
   const dispatch = useAppDispatch();
   const status = useAppSelector((s) => s.bankCard.status);
-  const { isLoading, send, isCurrent } = useOverlayRequest();
+  const { isLoading, send, isCurrent, isBusy } = useOverlayRequest();
   const [cards, setCards] = useState<BankCard[]>([]);
 
   const load = useCallback(
@@ -73,8 +73,10 @@ export default function BankCardListScreen({ navigation }: RootStackScreenProps<
     [send],
   );
 
-  // Once opened, and again on every change of the card signal (also while the form lies above).
+  // Once opened, and again on every change of the card signal (also while the form lies above). A
+  // change that comes while a request runs reloads as soon as that request is over.
   const seen = useRef<boolean | null>(null);
+  const reloadDue = useRef(false);
   useEffect(() => {
     if (seen.current === null) {
       seen.current = status;
@@ -82,10 +84,16 @@ export default function BankCardListScreen({ navigation }: RootStackScreenProps<
     }
     if (seen.current !== status) {
       seen.current = status;
-      load();
+      if (isBusy()) reloadDue.current = true;
+      else load();
     }
     return undefined;
-  }, [status, load]);
+  }, [status, load, isBusy]);
+  useEffect(() => {
+    if (isLoading || !reloadDue.current) return;
+    reloadDue.current = false;
+    load();
+  }, [isLoading, load]);
 
   const changed = useCallback(
     (path: string, code: string, doneText: string) =>

@@ -5,6 +5,7 @@ import { Api } from '../foundation/Api';
 import { ActionTypes } from '../foundation/store/ActionTypes';
 import { AppStore } from '../foundation/store/AppStore';
 import {
+  deferred,
   flush,
   opened,
   renderWithStore,
@@ -62,6 +63,18 @@ describe('the card list', () => {
     await act(async () => {
       AppStore.dispatch({ type: ActionTypes.BANKCARD_REFETCH });
     });
+    expect(server.to(Api.bankCardList)).toHaveLength(2);
+  });
+
+  test('a card signal while a request runs reloads once that request is over', async () => {
+    const answer = deferred();
+    const server = await open({ [Api.setDefaultCard]: () => answer.promise });
+    fireEvent.press(screen.getByText('设为默认银行卡'));
+    await act(async () => {
+      AppStore.dispatch({ type: ActionTypes.BANKCARD_REFETCH });
+    });
+    expect(server.to(Api.bankCardList)).toHaveLength(1);
+    await act(async () => answer.resolve(refused('稍后再试')));
     expect(server.to(Api.bankCardList)).toHaveLength(2);
   });
 
