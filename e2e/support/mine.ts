@@ -27,3 +27,19 @@ export const entry = (page: Page, text: string) =>
 export async function expectNoDocumentScroll(page: Page) {
   expect(await page.evaluate(() => document.documentElement.scrollHeight <= window.innerHeight)).toBe(true);
 }
+
+/** Taps "检查更新" on the about screen `times` times. */
+export async function tapCheckUpdate(page: Page, times: number) {
+  const check = page.getByRole('button', { name: /检查更新/ }).filter({ visible: true });
+  for (let i = 0; i < times; i += 1) await check.click();
+}
+
+/** From the "我的" tab: "关于我们", ten taps on "检查更新" and the administrator code. */
+export async function openAdminFromMine(page: Page, code: string) {
+  await mineTab(page);
+  await entry(page, '关于我们').click();
+  await tapCheckUpdate(page, 10);
+  const prompt = page.getByRole('alertdialog').filter({ hasText: '管理员模式' });
+  await prompt.getByPlaceholder('请输入管理员密码').fill(code);
+  await prompt.getByRole('button', { name: '确定' }).click();
+}

@@ -2,8 +2,10 @@
 // scroll view takes a swipe, and what sits at its foot comes into view.
 import type { Locator, Page } from '@playwright/test';
 
+import { BuildSettings } from '../../src/foundation/buildSettings';
 import { LOGINS } from '../server/seed/foundation';
 import { expect, openApp, openScreen, test } from '../support/fixtures';
+import { openAdminFromMine } from '../support/mine';
 
 type Step = (page: Page) => Promise<void>;
 
@@ -88,7 +90,11 @@ const LAYOUT_SCREENS: LayoutScreen[] = [
     open: [route('ThirdBind', { openId: 'qq-1', isWechat: false })],
     foot: button('绑定'),
   },
-  { name: 'debug page', open: [route('Admin')], foot: button('确  定') },
+  {
+    name: 'debug page',
+    open: [(page) => openAdminFromMine(page, BuildSettings.adminCode)],
+    foot: button('确  定'),
+  },
   { name: 'offer detail', open: [offer('120元/吨')], foot: button('接单') },
   { name: 'route map', open: [offer('120元/吨'), press('点击查看路线>>>')], foot: frame() },
   {
@@ -240,6 +246,9 @@ const LAYOUT_SCREENS: LayoutScreen[] = [
     open: [tab('我的'), press('油点余额'), press('附近加油站')],
     foot: text('没有更多数据了'),
   },
+  { name: 'feedback', as: 'driver', open: [tab('我的'), press('意见反馈')], foot: button('确定') },
+  { name: 'about', open: [tab('我的'), press('关于我们')], foot: text(BuildSettings.rightsLine2) },
+  { name: 'sharing', open: [tab('我的'), press('邀请好友')], foot: text(/^③ IOS用户/) },
 ];
 
 /** Signs in through the sign-in screen that the tracking tab opens, and comes back to the tabs. */

@@ -2,10 +2,18 @@
 // notices, feedback, about and sharing.
 import type { Page } from '@playwright/test';
 
+import { BuildSettings } from '../../src/foundation/buildSettings';
 import { photoPng } from '../server/png';
 import { LOGINS, type LoginName } from '../server/seed/foundation';
 import { expect, openApp, test } from '../support/fixtures';
-import { entry, expectNoDocumentScroll, mineTab, signInFromMine } from '../support/mine';
+import {
+  entry,
+  expectNoDocumentScroll,
+  mineTab,
+  openAdminFromMine,
+  signInFromMine,
+  tapCheckUpdate,
+} from '../support/mine';
 
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
@@ -214,4 +222,74 @@ test('notices: a pushed notice is listed, and the open list reloads when the nex
   await deliver(page, '运单YD20240001已签收', 2);
   await expect(page.getByText('运单YD20240001已签收')).toBeVisible();
   await expect(page.getByText('您有新的货源，请及时查看')).toBeVisible();
+});
+
+test('feedback: an empty one is refused, a typed one is sent and the screen goes back', async ({
+  page,
+  server,
+}) => {
+  await signInFromMine(page, 'driver');
+  await entry(page, '意见反馈').click();
+  const field = page.getByPlaceholder('请输入产品意见，我们将不断优化体验');
+  await expect(field).toBeFocused();
+  await expectNoDocumentScroll(page);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('请填写您的意见')).toBeVisible();
+  await field.fill('希望能按路线订阅货源');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('反馈成功，感谢您的宝贵意见')).toBeVisible();
+  await expect(field).toHaveCount(0);
+  expect(server.requests('/uc/feedback').map((r) => r.body)).toEqual([{ content: '希望能按路线订阅货源' }]);
+});
+
+test('about: the first tap checks for updates; the tenth asks for the administrator code', async ({
+  page,
+}) => {
+  await openApp(page);
+  await mineTab(page);
+  await entry(page, '关于我们').click();
+  await expect(page.getByText('Kestro物流', { exact: true })).toBeVisible();
+  await tapCheckUpdate(page, 1);
+  await expect(page.getByText('已经是最新版本了')).toBeVisible();
+
+  await tapCheckUpdate(page, 9);
+  const prompt = page.getByRole('alertdialog').filter({ hasText: '管理员模式' });
+  await prompt.getByPlaceholder('请输入管理员密码').fill('wrong123');
+  await prompt.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('密码错误！')).toBeVisible();
+  await tapCheckUpdate(page, 1);
+  await expect(prompt).toHaveCount(0);
+  expect(
+    await page.evaluate(() => (window as { __e2eUpdates?: { calls?: string[] } }).__e2eUpdates?.calls),
+  ).toEqual(['updateDialog', 'check']);
+
+  // Reopened, the count starts again; the right code opens the debug page.
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+  await openAdminFromMine(page, BuildSettings.adminCode);
+  await expect(page.getByPlaceholder('请输入服务器地址')).toBeVisible();
+});
+
+test('sharing: each button shares the invitation; the download QR code is shown', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as { __e2eSocial?: object }).__e2eSocial = { shareMessage: '分享成功' };
+  });
+  await openApp(page);
+  await mineTab(page);
+  await entry(page, '邀请好友').click();
+  await expect(page.getByRole('img', { name: 'APP下载二维码' })).toBeVisible();
+  await page.getByRole('button', { name: '微信朋友圈' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('分享成功');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  const calls = await page.evaluate(
+    () =>
+      (window as { __e2eSocial?: { calls?: { platform: number; content?: { url: string } }[] } }).__e2eSocial
+        ?.calls,
+  );
+  expect(calls).toEqual([
+    expect.objectContaining({
+      op: 'share',
+      platform: 3,
+      content: expect.objectContaining({ url: BuildSettings.downloadUrl }),
+    }),
+  ]);
 });

@@ -1,8 +1,10 @@
 // Sign-in, automatic sign-in at the next start, registration, password reset and QQ/WeChat binding.
 import type { Page } from '@playwright/test';
 
+import { BuildSettings } from '../../src/foundation/buildSettings';
 import { LOGINS } from '../server/seed/foundation';
-import { expect, openApp, openScreen, test, type StandIn } from '../support/fixtures';
+import { expect, openApp, test, type StandIn } from '../support/fixtures';
+import { openAdminFromMine } from '../support/mine';
 
 const b64 = (text: string) => Buffer.from(text, 'latin1').toString('base64');
 
@@ -271,8 +273,7 @@ test('the debug page saves a server address that is in force after a restart', a
   await expectSignedInTabs(page);
   expect(await savedSignIn(page)).not.toBeNull();
 
-  // The entry sits behind the "我的" tab's about screen; open it directly.
-  await openScreen(page, 'Admin');
+  await openAdminFromMine(page, BuildSettings.adminCode);
   const field = page.getByPlaceholder('请输入服务器地址');
   await field.fill('ftp://example.com');
   await page.getByText('确  定', { exact: true }).click();

@@ -22,6 +22,12 @@ async function store(key: string, ...notices: StoredNotice[]) {
   for (const n of notices) await GlobalSettings.storage.save({ key, id: n.id, data: n, expires: 604800000 });
 }
 
+/** Lets the list's load and its header's slide (180 ms) finish inside act. */
+async function settle() {
+  await flush();
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 200)));
+}
+
 /** The notice texts on screen, top to bottom. */
 const shown = () => screen.queryAllByText(/^第/).map((t) => t.props.children);
 
@@ -43,7 +49,7 @@ describe('the notice list', () => {
     );
     await store(StorageKeys.notice, notice('2026-03-02 10:00:00', '第零条'));
     renderWithStore(<MessageScreen />);
-    await flush();
+    await settle();
     expect(shown()).toEqual(['第一条', '第二条', '第三条', '第四条']);
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
 
@@ -51,7 +57,7 @@ describe('the notice list', () => {
     act(() => {
       AppStore.dispatch({ type: ActionTypes.REFRESH_MESSAGE });
     });
-    await flush();
+    await settle();
     expect(shown()[0]).toBe('第新条');
   });
 
@@ -59,13 +65,13 @@ describe('the notice list', () => {
     await store('RDE=', notice('2026-03-02 09:00:05', '第一条'));
     await store(StorageKeys.notice, notice('2026-03-02 10:00:00', '第零条'));
     renderWithStore(<MessageScreen />);
-    await flush();
+    await settle();
     expect(shown()).toEqual(['第零条']);
   });
 
   test('no notices: an empty list that says all is loaded', async () => {
     renderWithStore(<MessageScreen />);
-    await flush();
+    await settle();
     expect(shown()).toEqual([]);
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
   });
@@ -73,7 +79,7 @@ describe('the notice list', () => {
   test('a store that fails leaves the list empty', async () => {
     jest.spyOn(GlobalSettings.storage, 'listAll').mockRejectedValueOnce(new Error('disk'));
     renderWithStore(<MessageScreen />);
-    await flush();
+    await settle();
     expect(shown()).toEqual([]);
   });
 });

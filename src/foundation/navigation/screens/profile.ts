@@ -29,4 +29,16 @@ export const profileScreens: ScreenTable = {
       headerTitleStyle: { color: '#FFFFFF' },
     },
   },
+  feedBackScreen: {
+    load: () => import('../../../profile/FeedBackScreen'),
+    options: { title: '意见反馈' },
+  },
+  aboutUs: {
+    load: () => import('../../../profile/AboutUsScreen'),
+    options: { title: '关于我们' },
+  },
+  ShareToFriends: {
+    load: () => import('../../../profile/ShareToFriendsScreen'),
+    options: { title: '邀请好友' },
+  },
 };
