@@ -1,12 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import {
-  ExtraCargoSection,
+  ExtraCargoBlock,
+  ExtraCargoToggle,
   freightPriceText,
   oilCardLine,
   paymentText,
   placeText,
   readExtraCargo,
+  shownExtraCargo,
   timeWindowText,
   wastageText,
   withExtraCargoState,
@@ -79,30 +81,36 @@ describe('extra cargo', () => {
     ]);
   });
 
-  test('the toggle shows waiting text until items come, then numbered blocks', () => {
+  test('the toggle shows waiting text until items come; shown items are numbered blocks', () => {
     const onToggle = jest.fn();
     const { rerender } = render(
-      <ExtraCargoSection entry={{ expendList: [], showExpendList: false }} onToggle={onToggle} />,
+      <ExtraCargoToggle entry={{ expendList: [], showExpendList: false }} onToggle={onToggle} />,
     );
     fireEvent.press(screen.getByText('点击查看多货货源'));
     expect(onToggle).toHaveBeenCalledTimes(1);
-    rerender(<ExtraCargoSection entry={{ expendList: [], showExpendList: true }} onToggle={onToggle} />);
+    rerender(<ExtraCargoToggle entry={{ expendList: [], showExpendList: true }} onToggle={onToggle} />);
     expect(screen.getByText('加载中 。。。')).toBeTruthy();
-    rerender(
-      <ExtraCargoSection
-        entry={{
-          expendList: [
-            { name: '焦炭', countNumber: 3, tonnage: 12 },
-            { name: '矿粉', countNumber: 1, tonnage: 5 },
-          ],
-          showExpendList: true,
-        }}
-        onToggle={onToggle}
-      />,
-    );
+    const items = [
+      { name: '焦炭', countNumber: 3, tonnage: 12 },
+      { name: '矿粉', countNumber: 1, tonnage: 5 },
+    ];
+    rerender(<ExtraCargoToggle entry={{ expendList: items, showExpendList: true }} onToggle={onToggle} />);
     expect(screen.getByText('点击隐藏多货货源')).toBeTruthy();
+    expect(screen.queryByText('加载中 。。。')).toBeNull();
+    render(<ExtraCargoBlock item={items[1]} index={1} />);
     expect(screen.getByText('多货货源2')).toBeTruthy();
     expect(screen.getByText('矿粉')).toBeTruthy();
-    expect(screen.queryByText('加载中 。。。')).toBeNull();
+  });
+
+  test.each([
+    ['shown', { isTrunk: 1, showExpendList: true }, 2],
+    ['hidden', { isTrunk: 1, showExpendList: false }, 0],
+    ['of an entry without extra cargo', { isTrunk: 0, showExpendList: true }, 0],
+  ])('extra cargo %s draws its items or none', (_name, entry, count) => {
+    const expendList = [
+      { name: 'a', countNumber: 1, tonnage: 1 },
+      { name: 'b', countNumber: 1, tonnage: 1 },
+    ];
+    expect(shownExtraCargo({ ...entry, expendList })).toHaveLength(count);
   });
 });

@@ -204,34 +204,48 @@ export function fetchExtraCargo(code: string, ...session: [accountSid?: string])
   );
 }
 
-interface ExtraCargoSectionProps {
+/**
+ * The items to draw under an entry: all of them while its extra cargo is shown, none otherwise. Screens
+ * draw them as rows of their own virtualised page, since the server decides how many there are.
+ */
+export function shownExtraCargo(entry: ExtraCargoState & { isTrunk?: unknown }): ExtraCargo[] {
+  return same(entry.isTrunk, 1) && entry.showExpendList ? (entry.expendList ?? []) : [];
+}
+
+interface ExtraCargoToggleProps {
   entry: ExtraCargoState;
   onToggle: () => void;
 }
 
-/** The extra cargo toggle and, while shown, its items. */
-export const ExtraCargoSection = memo(function ExtraCargoSection({
-  entry,
-  onToggle,
-}: ExtraCargoSectionProps) {
-  const list = entry.expendList ?? [];
+/** The extra cargo toggle, with the waiting text under it while shown and not yet loaded. */
+export const ExtraCargoToggle = memo(function ExtraCargoToggle({ entry, onToggle }: ExtraCargoToggleProps) {
   const open = !!entry.showExpendList;
   return (
     <View>
       <TouchableOpacity onPress={onToggle} style={styles.toggle} accessibilityRole="button">
         <Text style={styles.toggleText}>{open ? '点击隐藏多货货源' : '点击查看多货货源'}</Text>
       </TouchableOpacity>
-      {open && list.length === 0 ? <Text style={styles.loading}>加载中 。。。</Text> : null}
-      {open
-        ? list.map((item, index) => (
-            <View key={index} style={styles.block}>
-              <Text style={styles.heading}>{`多货货源${index + 1}`}</Text>
-              <CargoLine label="货名:" value={text(item.name)} />
-              <CargoLine label="件数(件):" value={text(item.countNumber)} />
-              <CargoLine label="吨位(吨):" value={text(item.tonnage)} />
-            </View>
-          ))
-        : null}
+      {open && (entry.expendList ?? []).length === 0 ? (
+        <Text style={styles.loading}>加载中 。。。</Text>
+      ) : null}
+    </View>
+  );
+});
+
+/** One extra cargo item, numbered from 1. */
+export const ExtraCargoBlock = memo(function ExtraCargoBlock({
+  item,
+  index,
+}: {
+  item: ExtraCargo;
+  index: number;
+}) {
+  return (
+    <View style={styles.block}>
+      <Text style={styles.heading}>{`多货货源${index + 1}`}</Text>
+      <CargoLine label="货名:" value={text(item.name)} />
+      <CargoLine label="件数(件):" value={text(item.countNumber)} />
+      <CargoLine label="吨位(吨):" value={text(item.tonnage)} />
     </View>
   );
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { toast } from '../foundation/answers';
@@ -62,9 +62,13 @@ export default function AddCargoScreen({ navigation }: RootStackScreenProps<'add
 
   return (
     <View style={styles.page}>
-      <ScrollView style={styles.flex}>
-        {categories.map((item, index) => (
-          <View key={`${index}-${String(item.code)}`} style={styles.row}>
+      {/* The server decides how many cargo types there are: only the rows in view are drawn. */}
+      <FlatList
+        style={styles.flex}
+        data={categories}
+        keyExtractor={(item, index) => `${index}-${String(item.code)}`}
+        renderItem={({ item }) => (
+          <View style={styles.row}>
             <Text style={styles.text}>{item.name ?? ''}</Text>
             <TouchableOpacity
               style={styles.add}
@@ -74,8 +78,8 @@ export default function AddCargoScreen({ navigation }: RootStackScreenProps<'add
               <Text style={styles.addText}>添加</Text>
             </TouchableOpacity>
           </View>
-        ))}
-      </ScrollView>
+        )}
+      />
       <LoadingOverlay visible={isLoading} />
     </View>
   );

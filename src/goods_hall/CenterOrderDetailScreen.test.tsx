@@ -160,6 +160,20 @@ describe('loading the detail', () => {
   });
 });
 
+test.each([
+  ['a normal offer', { isShare: false }, { ...baseDetail, isTrunk: 1 }],
+  ['a shared order', { isShare: true }, { ...baseDetail, orderList: [{ code: 'S1', isTrunk: 1 }] }],
+])('%s with thousands of extra cargo items draws only those in view', async (_case, params, obj) => {
+  const items = Array.from({ length: 5000 }, (_, i) => ({ name: `货${i}`, countNumber: 1, tonnage: 1 }));
+  open({ orderCode: 'O1', quote: 0, ...params }, success({ obj }), {
+    [Api.expendList]: () => success({ obj: { extendList: items } }),
+  });
+  fireEvent.press(await screen.findByText('点击查看多货货源'));
+  expect(await screen.findByText('多货货源1')).toBeTruthy();
+  expect(screen.queryByText('多货货源5000')).toBeNull();
+  expect(screen.queryAllByText(/^多货货源\d+$/).length).toBeLessThan(100);
+});
+
 describe('accept gates', () => {
   test.each([
     ['signed out', () => signOut(), '请先登录！'],

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { NETWORK_ERROR, toast } from '../foundation/answers';
 import { Api } from '../foundation/Api';
@@ -7,12 +7,14 @@ import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import {
   emptyOrderDetail,
-  ExtraCargoSection,
+  ExtraCargoBlock,
+  ExtraCargoToggle,
   fetchExtraCargo,
   freightPriceText,
   oilCardLine,
   paymentText,
   placeText,
+  shownExtraCargo,
   timeWindowText,
   wastageText,
   withExtraCargoState,
@@ -213,8 +215,21 @@ export default function CenterOrderDetailScreen({
     </TouchableOpacity>
   );
 
+  // The page is one virtualised list: the terms above and below, the shown extra cargo items as its rows.
   const renderNormalDetail = () => (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <FlatList
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      data={shownExtraCargo(detail)}
+      keyExtractor={cargoKey}
+      renderItem={renderCargoRow}
+      ListHeaderComponent={normalHead()}
+      ListFooterComponent={normalFoot()}
+    />
+  );
+
+  const normalHead = () => (
+    <>
       {showBidBox(params, GlobalSettings.driverType) ? (
         <View style={styles.card}>
           <Text style={styles.tip}>
@@ -253,7 +268,7 @@ export default function CenterOrderDetailScreen({
           right={['电话：', text(detail.consigneePhone)]}
         />
       </View>
-      <View style={styles.card}>
+      <View style={[styles.card, styles.cardOpen]}>
         <Line label="货物类型：" value={text(detail.coalTypeName)} />
         <Pair
           left={['货物件数：', `${text(detail.coalNumber)}件`]}
@@ -265,9 +280,15 @@ export default function CenterOrderDetailScreen({
         />
         <Line label="货物描述：" value={text(detail.coalName)} />
         {same(detail.isTrunk, 1) ? (
-          <ExtraCargoSection entry={detail} onToggle={() => showExpendList()} />
+          <ExtraCargoToggle entry={detail} onToggle={() => showExpendList()} />
         ) : null}
       </View>
+    </>
+  );
+
+  const normalFoot = () => (
+    <>
+      <View style={styles.cardEnd} />
       <View style={styles.card}>
         <Text style={styles.heading}>费用信息</Text>
         <Line label="装车费：" value={`${text(detail.loadFee)}元`} />
@@ -294,32 +315,55 @@ export default function CenterOrderDetailScreen({
         <Line label="货物备注：" value={text(detail.remark)} />
       </View>
       {showReceiveButton(detail.quote, params.assignCode, GlobalSettings.driverType) ? receiveButton : null}
-    </ScrollView>
+    </>
   );
 
+  // One row per sub-offer card and per shown extra cargo item: the server decides how many there are.
+  const shareRows = (detail.orderList ?? []).flatMap((sub, index): ShareRow[] => [
+    { kind: 'sub', key: `s${index}`, sub, index },
+    ...shownExtraCargo(sub).map((item, n): ShareRow => ({
+      kind: 'cargo',
+      key: `s${index}-c${n}`,
+      item,
+      index: n,
+    })),
+    { kind: 'end', key: `s${index}-end` },
+  ]);
+
+  const renderShareRow = ({ item: row }: { item: ShareRow }) => {
+    if (row.kind === 'cargo') return renderCargoRow({ item: row.item, index: row.index });
+    if (row.kind === 'end') return <View style={styles.cardEnd} />;
+    const { sub, index } = row;
+    return (
+      <View style={[styles.card, styles.cardOpen]} testID="share-card">
+        <Text style={styles.heading}>{`货源${index + 1} `}</Text>
+        <Spread label="出发地址:" value={placeText(sub.shipperAddress, sub.shipperDetailAddress)} />
+        <Spread label="目的地址:" value={placeText(sub.consigneeAddress, sub.consigneeDetailAddress)} />
+        <Spread label="货物类型:" value={text(sub.coalTypeName)} />
+        <Spread label="货物描述:" value={text(sub.coalName)} />
+        <Spread label="货物单价:" value={`${text(sub.coalPrice)}元`} />
+        <Spread label="运费单价:" value={`${text(sub.realPrice)}元`} />
+        <Spread label="重量:" value={`${text(sub.lastWeight)}吨`} />
+        <Spread label="装车费:" value={`${text(sub.loadFee)}元`} />
+        <Spread label="卸车费:" value={`${text(sub.unloadFee)}元`} />
+        <Spread label="装货截止时间:" value={text(sub.lastLoadingTime)} />
+        <Spread label="卸货截止时间:" value={text(sub.lastUnloadingTime)} />
+        {same(sub.isTrunk, 1) ? (
+          <ExtraCargoToggle entry={sub} onToggle={() => showExpendList(index)} />
+        ) : null}
+      </View>
+    );
+  };
+
   const renderShareDetail = () => (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      {(detail.orderList ?? []).map((sub, index) => (
-        <View style={styles.card} key={`${index}-${text(sub.code)}`} testID="share-card">
-          <Text style={styles.heading}>{`货源${index + 1} `}</Text>
-          <Spread label="出发地址:" value={placeText(sub.shipperAddress, sub.shipperDetailAddress)} />
-          <Spread label="目的地址:" value={placeText(sub.consigneeAddress, sub.consigneeDetailAddress)} />
-          <Spread label="货物类型:" value={text(sub.coalTypeName)} />
-          <Spread label="货物描述:" value={text(sub.coalName)} />
-          <Spread label="货物单价:" value={`${text(sub.coalPrice)}元`} />
-          <Spread label="运费单价:" value={`${text(sub.realPrice)}元`} />
-          <Spread label="重量:" value={`${text(sub.lastWeight)}吨`} />
-          <Spread label="装车费:" value={`${text(sub.loadFee)}元`} />
-          <Spread label="卸车费:" value={`${text(sub.unloadFee)}元`} />
-          <Spread label="装货截止时间:" value={text(sub.lastLoadingTime)} />
-          <Spread label="卸货截止时间:" value={text(sub.lastUnloadingTime)} />
-          {same(sub.isTrunk, 1) ? (
-            <ExtraCargoSection entry={sub} onToggle={() => showExpendList(index)} />
-          ) : null}
-        </View>
-      ))}
-      {receiveButton}
-    </ScrollView>
+    <FlatList
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      data={shareRows}
+      keyExtractor={rowKey}
+      renderItem={renderShareRow}
+      ListFooterComponent={receiveButton}
+    />
   );
 
   return (
@@ -330,6 +374,21 @@ export default function CenterOrderDetailScreen({
     </View>
   );
 }
+
+type ShareRow =
+  | { kind: 'sub'; key: string; sub: SubOffer; index: number }
+  | { kind: 'cargo'; key: string; item: ExtraCargo; index: number }
+  | { kind: 'end'; key: string };
+
+const rowKey = (row: ShareRow) => row.key;
+const cargoKey = (_item: ExtraCargo, index: number) => String(index);
+
+// An extra cargo item, drawn inside the card above it.
+const renderCargoRow = ({ item, index }: { item: ExtraCargo; index: number }) => (
+  <View style={styles.cardMiddle}>
+    <ExtraCargoBlock item={item} index={index} />
+  </View>
+);
 
 const Line = memo(function Line({ label, value }: { label: string; value: string }) {
   return (
@@ -366,6 +425,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorPalette.bgColor },
   content: { paddingBottom: 20 },
   card: { backgroundColor: ColorPalette.white, marginTop: 8, paddingHorizontal: 12, paddingVertical: 6 },
+  // A card whose extra cargo rows follow it; `cardEnd` closes it below them.
+  cardOpen: { paddingBottom: 0 },
+  cardMiddle: { backgroundColor: ColorPalette.white, paddingHorizontal: 12 },
+  cardEnd: { backgroundColor: ColorPalette.white, height: 6 },
   tip: { color: ColorPalette.anRed, fontSize: 13, lineHeight: 19, paddingVertical: 4 },
   bidLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   input: {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils } from '../foundation/RequestUtils';
@@ -79,35 +79,46 @@ export function StoreListScreen<T>({
 
   return (
     <View style={styles.page}>
-      <ScrollView style={styles.flex}>
-        {rows.map((row, index) => {
+      {/* The server decides how long the list is: only the rows in view are drawn. */}
+      <FlatList
+        style={styles.flex}
+        data={rows}
+        keyExtractor={(row, index) => {
           const code = codeOf(row);
-          return (
-            <TouchableOpacity
-              key={code !== '' ? code : `row-${index}`}
-              style={[styles.row, centred && styles.centred]}
-              onPress={() => remove(code)}
-              testID={rowTestID}
-              accessibilityRole="button"
-            >
-              <Text style={styles.text} numberOfLines={1}>
-                {rowText(row)}
-              </Text>
-            </TouchableOpacity>
-          );
-        })}
-      </ScrollView>
+          return code !== '' ? code : `row-${index}`;
+        }}
+        getItemLayout={rowLayout}
+        renderItem={({ item: row }) => (
+          <TouchableOpacity
+            style={[styles.row, centred && styles.centred]}
+            onPress={() => remove(codeOf(row))}
+            testID={rowTestID}
+            accessibilityRole="button"
+          >
+            <Text style={styles.text} numberOfLines={1}>
+              {rowText(row)}
+            </Text>
+          </TouchableOpacity>
+        )}
+      />
       <FootButton text={footText} onPress={onFoot} />
       <LoadingOverlay visible={isLoading} />
     </View>
   );
 }
 
+const ROW_HEIGHT = 50;
+const rowLayout = (_rows: unknown, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorPalette.bgColor },
   flex: { flex: 1 },
   row: {
-    height: 50,
+    height: ROW_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 15,
     backgroundColor: ColorPalette.white,

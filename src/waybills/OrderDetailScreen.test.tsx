@@ -139,3 +139,21 @@ test('an answer after the screen has gone shows nothing and asks nothing more', 
   expect(fetchGet).toHaveBeenCalledTimes(1);
   expect(toast).not.toHaveBeenCalled();
 });
+
+test('thousands of extra cargo items: only those in view are drawn', async () => {
+  const items = Array.from({ length: 5000 }, (_, i) => ({ name: `货${i}`, countNumber: 1, tonnage: 1 }));
+  fetchGet.mockImplementation((path: string) =>
+    Promise.resolve(
+      path === Api.orderDetail
+        ? { returnCode: 'SUCCESS', obj: { code: 'W1', mainOrderCode: 'M9', isTrunk: 1 } }
+        : { returnCode: 'SUCCESS', obj: { extendList: items } },
+    ),
+  );
+  renderDetail();
+  await opened();
+  await flush();
+  fireEvent.press(screen.getByText('点击查看多货货源'));
+  expect(screen.getByText('多货货源1')).toBeTruthy();
+  expect(screen.queryByText('多货货源5000')).toBeNull();
+  expect(screen.queryAllByText(/^多货货源\d+$/).length).toBeLessThan(100);
+});

@@ -12,6 +12,7 @@ import {
   ActivityIndicator,
   Animated,
   FlatList,
+  Platform,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -108,7 +109,13 @@ export function PagedList<T>({
   const draggingRef = useRef(false);
   const pulledRef = useRef(0);
   const [pullY] = useState(() => new Animated.Value(0));
-  const [pulling, setPulling] = useState(false);
+  // Whether the pull header is drawn; the ref answers the same for callbacks.
+  const [pulling, setPullingState] = useState(false);
+  const pullingRef = useRef(false);
+  const setPulling = useCallback((on: boolean) => {
+    pullingRef.current = on;
+    setPullingState(on);
+  }, []);
   const onFetchRef = useRef(onFetch);
   const onScrollRef = useRef(onScrollProp);
   useLayoutEffect(() => {
@@ -116,12 +123,15 @@ export function PagedList<T>({
     onScrollRef.current = onScrollProp;
   });
 
-  const enter = useCallback((next: Phase) => {
-    phaseRef.current = next;
-    setPhase(next);
-    // A reload over listed rows shows in the pull header.
-    if (next === 'refreshing') setPulling(true);
-  }, []);
+  const enter = useCallback(
+    (next: Phase) => {
+      phaseRef.current = next;
+      setPhase(next);
+      // A reload over listed rows shows in the pull header.
+      if (next === 'refreshing') setPulling(true);
+    },
+    [setPulling],
+  );
 
   // Asks for one page; only the latest request's answer counts, and only once.
   const request = useCallback(
@@ -193,7 +203,10 @@ export function PagedList<T>({
 
   const slideTo = useCallback(
     (to: number, done?: () => void) => {
-      Animated.timing(pullY, { toValue: to, duration: 180, useNativeDriver: false }).start(() => done?.());
+      // Phones slide the header on the UI thread; the browser has no native driver.
+      Animated.timing(pullY, { toValue: to, duration: 180, useNativeDriver: Platform.OS !== 'web' }).start(
+        () => done?.(),
+      );
     },
     [pullY],
   );
@@ -203,13 +216,13 @@ export function PagedList<T>({
     slideTo(0, () => {
       if (phaseRef.current !== 'refreshing' && !draggingRef.current) setPulling(false);
     });
-  }, [slideTo]);
+  }, [slideTo, setPulling]);
 
   // The header stays open while a reload runs and closes when it settles.
   useEffect(() => {
     if (phase === 'refreshing') {
       slideTo(PULL_HEADER);
-    } else if (!draggingRef.current) {
+    } else if (!draggingRef.current && pullingRef.current) {
       closeHeader();
     }
   }, [phase, slideTo, closeHeader]);
