@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlatList } from 'react-native';
 
+import { PullToRefresh } from '../foundation/widgets/PullToRefresh';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils } from '../foundation/RequestUtils';
@@ -94,10 +95,10 @@ test('ends reported while a page is in flight ask once; a failed page is asked a
 test('pull-to-refresh empties the rows and asks page 1, not while a page loads', async () => {
   await answer(comments(0, 10), 25);
   await endReached();
-  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  act(() => screen.UNSAFE_getByType(PullToRefresh).props.onRefresh());
   expect(asked()).toEqual([1, 2]);
   await answer(comments(10, 10), 25);
-  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  act(() => screen.UNSAFE_getByType(PullToRefresh).props.onRefresh());
   expect(asked()).toEqual([1, 2, 1]);
   expect(screen.queryByText('用  户  名：货主0')).toBeNull();
 });

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
+import { PullToRefresh } from '../foundation/widgets/PullToRefresh';
 import { isSuccess, messageOf, NETWORK_ERROR } from '../foundation/answers';
 import { afterInteractions } from '../foundation/afterInteractions';
 import { Api } from '../foundation/Api';
@@ -131,6 +132,9 @@ export default function CommentScreen() {
     if (wantsNextPage(s)) load(s.page + 1, s);
   };
 
+  // The list's scroll offset: a pull starts only at the top.
+  const offset = useRef(0);
+
   const onRefresh = () => {
     if (pagingRef.current.status === 'doing') return;
     load(1, initialPaging());
@@ -142,15 +146,28 @@ export default function CommentScreen() {
         <GradeLine label="配 送 速 度 ：" grade={grades.speedGrade} />
         <GradeLine label="服 务 态 度 ：" grade={grades.serviceGrade} />
       </View>
-      <FlatList
+      <PullToRefresh
+        refreshing={paging.status === 'doing'}
+        onRefresh={onRefresh}
+        enabled={paging.status !== 'doing'}
+        scrollOffset={offset}
         style={styles.list}
-        data={paging.rows}
-        keyExtractor={(item, index) => `${text(item.id)}-${index}`}
-        renderItem={({ item }) => <CommentRow item={item} />}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-        refreshControl={<RefreshControl refreshing={paging.status === 'doing'} onRefresh={onRefresh} />}
-      />
+      >
+        <FlatList
+          style={styles.list}
+          data={paging.rows}
+          keyExtractor={(item, index) => `${text(item.id)}-${index}`}
+          renderItem={({ item }) => <CommentRow item={item} />}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          onScroll={(e) => {
+            offset.current = e.nativeEvent.contentOffset.y;
+          }}
+          scrollEventThrottle={50}
+          bounces={false}
+          overScrollMode="never"
+        />
+      </PullToRefresh>
     </View>
   );
 }

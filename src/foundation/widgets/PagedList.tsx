@@ -10,15 +10,12 @@ import {
 } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   FlatList,
-  Platform,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
   type FlatListProps,
-  type GestureResponderEvent,
   type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -26,6 +23,7 @@ import {
 } from 'react-native';
 
 import { LoadingView } from './LoadingView';
+import { PullToRefresh } from './PullToRefresh';
 
 /** Hands a page's rows to the list; `limit` is the page size (fewer rows end the list). */
 export type TakeRows<T> = (rows: T[], limit: number) => void;
@@ -61,11 +59,6 @@ export type PagedListProps<T> = {
 
 type Phase = 'first' | 'refreshing' | 'more' | 'idle';
 
-/** Height of the pull header; pulled this far (after the drag's damping), letting go refreshes. */
-const PULL_HEADER = 60;
-/** A downward drag counts as a pull once it has moved this far. */
-const PULL_SLOP = 8;
-
 function clock(date: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}`;
@@ -79,18 +72,17 @@ export function PagedList<T>({
   ItemSeparatorComponent,
   waitingSpinnerText = '加载中...',
   allLoadedText = '没有更多数据了',
-  firstLoadFooter = 'loadingView',
   style,
   contentContainerStyle,
   testID,
   onScroll: onScrollProp,
+  firstLoadFooter = 'loadingView',
   ref,
 }: PagedListProps<T>): ReactElement {
   const { height } = useWindowDimensions();
   const [rows, setRows] = useState<T[]>([]);
   const [phase, setPhase] = useState<Phase>('first');
   const [allLoaded, setAllLoaded] = useState(false);
-  const [pull, setPull] = useState<'pull' | 'release'>('pull');
   const [lastUpdated, setLastUpdated] = useState<string>('');
 
   const rowsRef = useRef<T[]>([]);
@@ -103,19 +95,8 @@ export function PagedList<T>({
   // Each request gets a number; answers of an older request (or after unmount) are ignored.
   const requestRef = useRef(0);
   const mountedRef = useRef(true);
-  // The list's scroll offset, where the last touch began, and whether a pull is being dragged.
+  // The list's scroll offset: a pull starts only at the top.
   const offsetRef = useRef(0);
-  const touchStartRef = useRef<{ x: number; y: number } | null>(null);
-  const draggingRef = useRef(false);
-  const pulledRef = useRef(0);
-  const [pullY] = useState(() => new Animated.Value(0));
-  // Whether the pull header is drawn; the ref answers the same for callbacks.
-  const [pulling, setPullingState] = useState(false);
-  const pullingRef = useRef(false);
-  const setPulling = useCallback((on: boolean) => {
-    pullingRef.current = on;
-    setPullingState(on);
-  }, []);
   const onFetchRef = useRef(onFetch);
   const onScrollRef = useRef(onScrollProp);
   useLayoutEffect(() => {
@@ -123,15 +104,10 @@ export function PagedList<T>({
     onScrollRef.current = onScrollProp;
   });
 
-  const enter = useCallback(
-    (next: Phase) => {
-      phaseRef.current = next;
-      setPhase(next);
-      // A reload over listed rows shows in the pull header.
-      if (next === 'refreshing') setPulling(true);
-    },
-    [setPulling],
-  );
+  const enter = useCallback((next: Phase) => {
+    phaseRef.current = next;
+    setPhase(next);
+  }, []);
 
   // Asks for one page; only the latest request's answer counts, and only once.
   const request = useCallback(
@@ -201,80 +177,26 @@ export function PagedList<T>({
     onEndReached();
   }, [phase, onEndReached]);
 
-  const slideTo = useCallback(
-    (to: number, done?: () => void) => {
-      // Phones slide the header on the UI thread; the browser has no native driver.
-      Animated.timing(pullY, { toValue: to, duration: 180, useNativeDriver: Platform.OS !== 'web' }).start(
-        () => done?.(),
-      );
+  const onPullRefresh = useCallback(() => {
+    endPendingRef.current = false;
+    load(1, 'refreshing');
+  }, [load]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onScrollRef.current?.(e);
+      const y = e.nativeEvent.contentOffset.y;
+      offsetRef.current = y;
+      // The list's own end check can miss a scroll that lands at the end before the newest rows were
+      // measured (a fling right after a page came in); the event's own sizes are current.
+      const { contentSize, layoutMeasurement } = e.nativeEvent;
+      if (y > 0 && contentSize && layoutMeasurement) {
+        if (y + layoutMeasurement.height >= contentSize.height - layoutMeasurement.height * 0.2)
+          onEndReached();
+      }
     },
-    [pullY],
+    [onEndReached],
   );
-
-  // Slides the header away; it is taken out once closed, unless a reload or a new pull began meanwhile.
-  const closeHeader = useCallback(() => {
-    slideTo(0, () => {
-      if (phaseRef.current !== 'refreshing' && !draggingRef.current) setPulling(false);
-    });
-  }, [slideTo, setPulling]);
-
-  // The header stays open while a reload runs and closes when it settles.
-  useEffect(() => {
-    if (phase === 'refreshing') {
-      slideTo(PULL_HEADER);
-    } else if (!draggingRef.current && pullingRef.current) {
-      closeHeader();
-    }
-  }, [phase, slideTo, closeHeader]);
-
-  // One pull-to-refresh for every platform, the web included: a downward drag that starts while the
-  // list is at its top pulls the header down; let go past its height and page 1 loads again.
-  const pullHandlers = {
-    // Every touch inside passes here first: remember where it began, and let it go on to the list.
-    onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
-      touchStartRef.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
-      return false;
-    },
-    onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {
-      const start = touchStartRef.current;
-      if (start === null || phaseRef.current !== 'idle' || offsetRef.current > 0) return false;
-      const dy = e.nativeEvent.pageY - start.y;
-      const dx = e.nativeEvent.pageX - start.x;
-      return dy > PULL_SLOP && dy > 2 * Math.abs(dx);
-    },
-    onResponderGrant: () => {
-      draggingRef.current = true;
-      setPull('pull');
-      setPulling(true);
-    },
-    onResponderMove: (e: GestureResponderEvent) => {
-      const start = touchStartRef.current;
-      if (start === null) return;
-      // Damped, so that the header follows the finger more slowly than the finger moves.
-      const pulled = Math.max(0, (e.nativeEvent.pageY - start.y) / 2);
-      pulledRef.current = pulled;
-      pullY.setValue(pulled);
-      const next = pulled >= PULL_HEADER ? 'release' : 'pull';
-      setPull((prev) => (prev === next ? prev : next));
-    },
-    onResponderTerminationRequest: () => false,
-    onResponderRelease: () => letGo(true),
-    onResponderTerminate: () => letGo(false),
-  };
-
-  const letGo = (refreshes: boolean) => {
-    const pulled = pulledRef.current;
-    pulledRef.current = 0;
-    draggingRef.current = false;
-    touchStartRef.current = null;
-    setPull('pull');
-    if (refreshes && pulled >= PULL_HEADER && phaseRef.current === 'idle') {
-      endPendingRef.current = false;
-      load(1, 'refreshing');
-      return;
-    }
-    closeHeader();
-  };
 
   // A page that does not fill the list leaves nothing to scroll: ask for the next one at once, so a tall
   // screen still reaches the rows after it.
@@ -299,24 +221,6 @@ export function PagedList<T>({
     [fillCheck],
   );
 
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      onScrollRef.current?.(e);
-      const y = e.nativeEvent.contentOffset.y;
-      offsetRef.current = y;
-      // The list's own end check can miss a scroll that lands at the end before the newest rows were
-      // measured (a fling right after a page came in); the event's own sizes are current.
-      const { contentSize, layoutMeasurement } = e.nativeEvent;
-      if (y > 0 && contentSize && layoutMeasurement) {
-        if (y + layoutMeasurement.height >= contentSize.height - layoutMeasurement.height * 0.2)
-          onEndReached();
-      }
-    },
-    [onEndReached],
-  );
-
-  const pullText = phase === 'refreshing' ? '加载中...' : pull === 'release' ? '释放刷新' : '下拉刷新';
-
   let footer: ReactElement | null = null;
   if (phase === 'first' && firstLoadFooter === 'loadingView') {
     footer = <LoadingView height={height * 0.2} text="加载中..." />;
@@ -337,67 +241,45 @@ export function PagedList<T>({
   }
 
   return (
-    <View style={[styles.frame, style]} testID={testID ? `${testID}-frame` : undefined} {...pullHandlers}>
-      {pulling ? (
-        <Animated.View
-          style={[styles.pullHeader, { transform: [{ translateY: Animated.subtract(pullY, PULL_HEADER) }] }]}
-          pointerEvents="none"
-          accessibilityLiveRegion="polite"
-          testID={testID ? `${testID}-pull` : undefined}
-        >
-          {phase === 'refreshing' ? <ActivityIndicator color="dimgray" /> : null}
-          <View style={styles.pullTexts}>
-            <Text style={styles.pullText}>{pullText}</Text>
-            {lastUpdated ? <Text style={styles.pullTime}>{`上次更新日期 ${lastUpdated}`}</Text> : null}
-          </View>
-        </Animated.View>
-      ) : null}
-      <Animated.View style={[styles.fill, { transform: [{ translateY: pullY }] }]}>
-        <FlatList
-          testID={testID}
-          style={styles.fill}
-          contentContainerStyle={contentContainerStyle}
-          data={rows}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
-          numColumns={1}
-          ListHeaderComponent={ListHeaderComponent}
-          ItemSeparatorComponent={ItemSeparatorComponent}
-          ListFooterComponent={footer}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.2}
-          // Rows mounted five screens either side of the visible ones, not ten: half the memory and the
-          // work per page of a long list.
-          windowSize={11}
-          onLayout={onLayout}
-          onContentSizeChange={onContentSizeChange}
-          onScroll={onScroll}
-          scrollEventThrottle={50}
-          // The pull above is the only one: no bounce or glow of the platform's own at the top.
-          bounces={false}
-          overScrollMode="never"
-        />
-      </Animated.View>
-    </View>
+    <PullToRefresh
+      refreshing={phase === 'refreshing'}
+      onRefresh={onPullRefresh}
+      enabled={phase === 'idle'}
+      scrollOffset={offsetRef}
+      lastUpdated={lastUpdated}
+      style={style}
+      testID={testID ? `${testID}-frame` : undefined}
+    >
+      <FlatList
+        testID={testID}
+        style={styles.fill}
+        contentContainerStyle={contentContainerStyle}
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        numColumns={1}
+        ListHeaderComponent={ListHeaderComponent}
+        ItemSeparatorComponent={ItemSeparatorComponent}
+        ListFooterComponent={footer}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.2}
+        // Rows mounted five screens either side of the visible ones, not ten: half the memory and the
+        // work per page of a long list.
+        windowSize={11}
+        onScroll={onScroll}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        scrollEventThrottle={50}
+        // The pull above is the only one: no bounce or glow of the platform's own at the top.
+        bounces={false}
+        overScrollMode="never"
+      />
+    </PullToRefresh>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
-  pullHeader: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: PULL_HEADER,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pullTexts: { marginLeft: 8, alignItems: 'center' },
-  pullText: { color: 'dimgray', fontSize: 14 },
-  pullTime: { color: 'dimgray', fontSize: 12, marginTop: 2 },
   footer: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   footerText: { marginLeft: 8, color: 'dimgray', fontSize: 14 },
 });
