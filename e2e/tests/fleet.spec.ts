@@ -2,12 +2,12 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { LOGINS } from '../server/seed/foundation';
-import { expect, openApp, test, type StandIn } from '../support/fixtures';
+import { expect, openApp, openScreen, test, type StandIn } from '../support/fixtures';
 
 const fleet = LOGINS.fleet;
 
-/** Signs the fleet in from the "我的" tab's prompt and opens one of its fleet menu rows. */
-async function openFromMine(page: Page, menu: '司机管理' | '车辆管理') {
+/** Signs the fleet in from the "我的" tab's prompt. */
+async function signInFromMine(page: Page) {
   await openApp(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByText('登录／注册').click();
@@ -15,10 +15,26 @@ async function openFromMine(page: Page, menu: '司机管理' | '车辆管理') {
   await page.getByPlaceholder('请输入密码').filter({ visible: true }).fill(fleet.password);
   await page.getByText('登 录', { exact: true }).filter({ visible: true }).click();
   await expect(page.getByText(fleet.username)).toBeVisible();
+}
+
+/** Then opens one of the tab's fleet menu rows. */
+async function openFromMine(page: Page, menu: '司机管理' | '车辆管理') {
+  await signInFromMine(page);
   await page
     .getByRole('button', { name: new RegExp(menu) })
     .filter({ visible: true })
     .click();
+}
+
+/** Drags the row to the left, as a finger would, to reveal its action. */
+async function swipeLeft(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 80, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width - 140, y, { steps: 5 });
+  await page.mouse.up();
 }
 
 function row(page: Page, testId: string, text: string): Locator {
@@ -103,4 +119,50 @@ test('the fleet freezes, unfreezes and deletes its vehicles', async ({ page, ser
   await expect(page.getByText('删除车辆成功')).toBeVisible();
   await expect(page.getByTestId('team-vehicle-row')).toHaveCount(2);
   expect(bodies(server, '/driver/delVehicle')).toEqual([{ vehicleCode: 'fv1' }, { vehicleCode: 'fv3' }]);
+});
+
+// Nothing in the app opens the roster: it is reached through its registered route.
+test('the roster: its name is set, two invited drivers join it, an entry is swiped away', async ({
+  page,
+  server,
+}) => {
+  await signInFromMine(page);
+  await openScreen(page, 'vehicleTeamList');
+  await expect(page.getByText('顺达车队', { exact: true }).filter({ visible: true })).toBeVisible();
+  const entries = page.getByTestId('roster-row');
+  await expect(entries).toHaveCount(1);
+
+  await page.getByRole('button', { name: '修改', exact: true }).click();
+  const prompt = page.getByRole('alertdialog', { name: '修改名称' });
+  await prompt.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByText('名称不能为空！')).toBeVisible();
+  await page.getByRole('button', { name: '修改', exact: true }).click();
+  await prompt.getByPlaceholder('请输入新的名称').fill('远航车队');
+  await prompt.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByText('设置名称成功')).toBeVisible();
+  await expect(page.getByText('远航车队', { exact: true }).filter({ visible: true })).toBeVisible();
+  expect(bodies(server, '/vehicleTeam/submitCarTeam')).toEqual([{ name: '远航车队' }]);
+
+  await page.getByRole('button', { name: '邀请司机加入车队' }).click();
+  await expect(page.getByRole('checkbox', { name: '选择王长途' })).toBeVisible();
+  // The fleet's own account is not offered.
+  await expect(page.getByRole('checkbox')).toHaveCount(3);
+  await page.getByRole('checkbox', { name: '选择赵稳达' }).click();
+  await page.getByRole('checkbox', { name: '选择王长途' }).click();
+  await page.getByRole('button', { name: '收纳司机' }).click();
+  await expect(page.getByText('收纳车辆成功')).toBeVisible();
+  expect(bodies(server, '/vehicleTeam/submitDriver')).toEqual([
+    { driverCodes: 'dcu1,dcu4', search_from_shouNa: 'search_from_shouNa' },
+  ]);
+  // Back on the roster, which reloads through the store's flag.
+  await expect(entries).toHaveCount(3);
+  await expect(entries.filter({ hasText: '赵稳达' })).toContainText('空车');
+  await expect(entries.filter({ hasText: '王长途' })).toContainText('负载');
+
+  await swipeLeft(page, entries.filter({ hasText: '张建国' }));
+  await page.getByRole('button', { name: '删除', exact: true }).first().click();
+  await answer(page, '删除提醒', '确定要删除车辆么？');
+  await expect(page.getByText('删除车辆成功')).toBeVisible();
+  await expect(entries).toHaveCount(2);
+  expect(bodies(server, '/vehicleTeam/deleteVehicleNew')).toEqual([{ code: 'ft1' }]);
 });

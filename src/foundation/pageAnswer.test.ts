@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { NETWORK_ERROR } from './answers';
 import { GlobalSettings } from './GlobalSettings';
-import { createRequestSequence, usePageAnswers } from './pageAnswer';
+import { Base64 } from './Base64';
+import { createRequestSequence, usePageAnswers, withoutOwnRow } from './pageAnswer';
 import { deferred, flush, refused, success } from './testing/testKit';
 
 let toast: jest.SpyInstance;
@@ -89,5 +90,25 @@ describe('page answers', () => {
 
     expect(take).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+const drivers = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ code: `V${from + i}`, userCode: `U${from + i}` }));
+const own = { code: 'V-own', userCode: 'F1' };
+
+describe("the fleet's own row and the last page", () => {
+  const sid = Base64.encode('F1');
+  test.each([
+    ['full page with the own row: not the last', [...drivers(0, 9), own], 9, 9],
+    ['short page with the own row: the last', [...drivers(0, 8), own], 8, 9],
+    ['full page without it', drivers(0, 10), 10, 10],
+    ['short page without it', drivers(0, 4), 4, 10],
+  ])('%s', (_name, rows, kept, limit) => {
+    const result = withoutOwnRow(rows, (r) => r.userCode, sid, 10);
+    expect(result.rows).toHaveLength(kept);
+    expect(result.rows.some((r) => r.userCode === 'F1')).toBe(false);
+    expect(result.limit).toBe(limit);
+    expect(result.rows.length < result.limit).toBe(rows.length < 10);
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { isSuccess, messageOf, NETWORK_ERROR, rowsOf, toast } from './answers';
+import { Base64 } from './Base64';
 import { GlobalSettings } from './GlobalSettings';
 import type { ResponseEnvelope } from './RequestUtils';
 import { useMounted } from './useMounted';
@@ -84,4 +85,20 @@ export function usePageAnswers(): { answerPage: AnswerPage; invalidate: () => vo
   );
 
   return { answerPage, invalidate: sequence.invalidate };
+}
+
+/**
+ * Drops the signed-in account's own row (the first whose user code, Base64-encoded, is the session) from
+ * a page. The page limit handed on is lowered by the row dropped, so whether this was the last page is
+ * decided by what the server sent.
+ */
+export function withoutOwnRow<T>(
+  rows: T[],
+  userCodeOf: (row: T) => string,
+  accountSid: string,
+  pageSize: number,
+): { rows: T[]; limit: number } {
+  const own = accountSid === '' ? -1 : rows.findIndex((row) => Base64.encode(userCodeOf(row)) === accountSid);
+  if (own < 0) return { rows, limit: pageSize };
+  return { rows: [...rows.slice(0, own), ...rows.slice(own + 1)], limit: pageSize - 1 };
 }

@@ -48,7 +48,7 @@ describe('one request at a time under the overlay', () => {
     case: string;
     request: () => Promise<ResponseEnvelope>;
     options: SendOptions;
-    shown: string;
+    shown: string | null;
     refusal: boolean;
   }>([
     {
@@ -87,6 +87,20 @@ describe('one request at a time under the overlay', () => {
       refusal: false,
     },
     {
+      case: 'a failed request that is to pass silently',
+      request: () => Promise.reject(new Error('offline')),
+      options: { failure: '' },
+      shown: null,
+      refusal: false,
+    },
+    {
+      case: 'a refusal with a message where failures pass silently',
+      request: () => Promise.resolve(refused('车队不存在')),
+      options: { failure: '' },
+      shown: '车队不存在',
+      refusal: true,
+    },
+    {
       case: 'a request that throws at once',
       request: () => {
         throw new Error('bad');
@@ -102,7 +116,7 @@ describe('one request at a time under the overlay', () => {
     act(() => result.current.send(request, onSuccess, { ...options, onRefused }));
     await flush();
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(toast.mock.calls).toEqual([[shown]]);
+    expect(toast.mock.calls).toEqual(shown === null ? [] : [[shown]]);
     expect(onRefused.mock.calls).toEqual(refusal ? [[shown]] : []);
     expect(result.current.isLoading).toBe(false);
     expect(result.current.isBusy()).toBe(false);

@@ -40,7 +40,7 @@ import {
   type CenterOrderSummary,
   type CommonRoute,
 } from './rules';
-import { SwipeRow } from './SwipeRow';
+import { SwipeRow } from '../foundation/widgets/SwipeRow';
 import { useConfirmDelete } from './useConfirmDelete';
 import { afterInteractions } from '../foundation/afterInteractions';
 

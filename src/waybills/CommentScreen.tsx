@@ -11,7 +11,7 @@ import { RequestUtils } from '../foundation/RequestUtils';
 import { useMounted } from '../foundation/useMounted';
 import { recordOf } from './answers';
 import { initialPaging, pageArrived, wantsNextPage, type CommentPaging } from './commentPaging';
-import { StarRating } from './StarRating';
+import { StarRating } from '../foundation/widgets/StarRating';
 import type { ShipperComment } from './types';
 import { num, numOrNull, text } from '../foundation/values';
 

@@ -8,7 +8,7 @@ import { usePageAnswers } from '../foundation/pageAnswer';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { PagedList, type PagedListHandle, type TakeRows } from '../foundation/widgets/PagedList';
-import { SearchRow } from './controls';
+import { SearchRow } from '../foundation/widgets/SearchRow';
 import type { ContractSummary } from './types';
 import { text } from '../foundation/values';
 

@@ -9,7 +9,7 @@ import { RequestUtils } from '../foundation/RequestUtils';
 import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { recordOf } from './answers';
-import { StarRating } from './StarRating';
+import { StarRating } from '../foundation/widgets/StarRating';
 import { numOrNull, same, text } from '../foundation/values';
 
 const COMMENT_ERROR = '网络开小差了，请稍候再试。';

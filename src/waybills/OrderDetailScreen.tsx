@@ -27,7 +27,7 @@ import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { recordOf } from './answers';
 import { detailBanner } from './stage';
 import { StageBanner } from './StageBadge';
-import { StarRating } from './StarRating';
+import { StarRating } from '../foundation/widgets/StarRating';
 import { isSet, num, same, text } from '../foundation/values';
 
 /** The `obj` of the waybill detail answer. */

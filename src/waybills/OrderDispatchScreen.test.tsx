@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { Api } from '../foundation/Api';
-import { Base64 } from '../foundation/Base64';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils } from '../foundation/RequestUtils';
 import {
@@ -15,7 +14,6 @@ import {
   stubNavigation,
   type Deferred,
 } from '../foundation/testing/testKit';
-import { withoutOwnRow } from './dispatchPaging';
 import OrderDispatchScreen from './OrderDispatchScreen';
 import { settleLists } from './testKit';
 import type { FleetVehicle } from '../foundation/types/FleetVehicle';
@@ -33,22 +31,6 @@ const drivers = (from: number, n: number): FleetVehicle[] =>
     driverName: `司机${from + i}`,
   }));
 const own: FleetVehicle = { code: 'V-own', userCode: 'F1', driverName: '车队自己' };
-
-describe("the fleet's own row and the last page", () => {
-  const sid = Base64.encode('F1');
-  test.each([
-    ['full page with the own row: not the last', [...drivers(0, 9), own], 9, 9],
-    ['short page with the own row: the last', [...drivers(0, 8), own], 8, 9],
-    ['full page without it', drivers(0, 10), 10, 10],
-    ['short page without it', drivers(0, 4), 4, 10],
-  ])('%s', (_name, rows, kept, limit) => {
-    const result = withoutOwnRow(rows, sid, 10);
-    expect(result.rows).toHaveLength(kept);
-    expect(result.rows.some((r) => r.userCode === 'F1')).toBe(false);
-    expect(result.limit).toBe(limit);
-    expect(result.rows.length < result.limit).toBe(rows.length < 10);
-  });
-});
 
 describe('dispatch screen', () => {
   let navigation: ReturnType<typeof stubNavigation>;

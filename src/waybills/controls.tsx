@@ -1,7 +1,6 @@
 // Controls that several waybill screens draw alike.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { GlobalSettings } from '../foundation/GlobalSettings';
 
@@ -28,40 +27,6 @@ export function BottomButton({ title, onPress }: { title: string; onPress: () =>
   );
 }
 
-interface SearchRowProps {
-  placeholder: string;
-  /** Every change of the text; lists keep it where their next page request reads it. */
-  onChangeText: (text: string) => void;
-  /** The word "搜索". */
-  onSearch: () => void;
-}
-
-/** A search row over a list: magnifier, a one-line field of at most 20 characters and "搜索". */
-export function SearchRow({ placeholder, onChangeText, onSearch }: SearchRowProps) {
-  const [value, setValue] = useState('');
-  return (
-    <View style={styles.search}>
-      <Ionicons name="search" size={18} color="#999999" />
-      <TextInput
-        style={styles.input}
-        placeholder={placeholder}
-        maxLength={20}
-        keyboardType="default"
-        autoCorrect={false}
-        underlineColorAndroid="transparent"
-        value={value}
-        onChangeText={(t) => {
-          setValue(t);
-          onChangeText(t);
-        }}
-      />
-      <TouchableOpacity onPress={onSearch} accessibilityRole="button">
-        <Text style={styles.searchText}>搜索</Text>
-      </TouchableOpacity>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   add: {
     margin: 12,
@@ -79,15 +44,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: '#FFFFFF', fontSize: 16 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 48,
-    paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: GlobalSettings.dividerColor,
-  },
-  input: { flex: 1, marginHorizontal: 8, fontSize: 14, color: GlobalSettings.black, padding: 0 },
-  searchText: { fontSize: 15, color: GlobalSettings.headerBackgroundColor },
 });

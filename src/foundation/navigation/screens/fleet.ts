@@ -12,4 +12,13 @@ export const fleetScreens: ScreenTable = {
     load: () => import('../../../fleet/VehicleManagementScreen'),
     options: { title: '车辆管理' },
   },
+  // Registered, though no screen of the app opens it.
+  vehicleTeamList: {
+    load: () => import('../../../fleet/VehicleTeamListScreen'),
+    options: { title: '收纳车辆' },
+  },
+  driverListScreen: {
+    load: () => import('../../../fleet/DriverListScreen'),
+    options: { title: '邀请司机' },
+  },
 };

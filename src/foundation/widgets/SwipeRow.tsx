@@ -11,20 +11,21 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { GlobalSettings } from '../foundation/GlobalSettings';
+import { GlobalSettings } from '../GlobalSettings';
 
 const ACTION_WIDTH = 80;
 
 interface Props {
   children: ReactNode;
-  onPress: () => void;
+  /** A tap on the row; without it the row itself does nothing. */
+  onPress?: () => void;
   actionText: string;
   onAction: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-/** A row that a swipe to the left opens onto one action button; a tap opens the row. */
+/** A row that a swipe to the left opens onto one action button; a tap runs `onPress`. */
 export const SwipeRow = memo(function SwipeRow({
   children,
   onPress,
@@ -84,7 +85,7 @@ export const SwipeRow = memo(function SwipeRow({
       close();
       return;
     }
-    onPress();
+    onPress?.();
   };
 
   const pressAction = () => {
@@ -98,15 +99,21 @@ export const SwipeRow = memo(function SwipeRow({
         <Text style={styles.actionText}>{actionText}</Text>
       </TouchableOpacity>
       <Animated.View style={[styles.front, { transform: [{ translateX: x }] }]} {...responder.panHandlers}>
-        <TouchableOpacity
-          style={style}
-          onPress={pressRow}
-          testID={testID}
-          activeOpacity={0.7}
-          accessibilityRole="button"
-        >
-          {children}
-        </TouchableOpacity>
+        {onPress ? (
+          <TouchableOpacity
+            style={style}
+            onPress={pressRow}
+            testID={testID}
+            activeOpacity={0.7}
+            accessibilityRole="button"
+          >
+            {children}
+          </TouchableOpacity>
+        ) : (
+          <View style={style} testID={testID}>
+            {children}
+          </View>
+        )}
       </Animated.View>
     </View>
   );
