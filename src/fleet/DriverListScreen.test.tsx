@@ -91,7 +91,7 @@ test('a new search starts the marks anew; the checked drivers are taken in and t
   fireEvent.press(screen.getByText('搜索'));
   await waitFor(() => expect(screen.getByText('王一')).toBeTruthy());
   expect(server.to(Api.driverList).at(-1)?.params).toMatchObject({ page: 1, search: '王' });
-  expect(screen.getByLabelText('选择司机0').props['aria-checked']).toBe(false);
+  expect(screen.getByLabelText('选择司机0')).not.toBeChecked();
   tick('王一');
   fireEvent.press(screen.getByText('收纳司机'));
   await waitFor(() => expect(toasts()).toContain('收纳车辆成功'));
