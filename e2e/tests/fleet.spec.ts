@@ -1,7 +1,8 @@
 // Fleet: its drivers and vehicles with their actions and forms, the roster and the invitation of drivers.
 import type { Locator, Page } from '@playwright/test';
 
-import { LOGINS } from '../server/seed/foundation';
+import { photoPng } from '../server/png';
+import { LOGINS, sessionOf } from '../server/seed/foundation';
 import { expect, openApp, openScreen, test, type StandIn } from '../support/fixtures';
 
 const fleet = LOGINS.fleet;
@@ -165,4 +166,185 @@ test('the roster: its name is set, two invited drivers join it, an entry is swip
   await expect(page.getByText('删除车辆成功')).toBeVisible();
   await expect(entries).toHaveCount(2);
   expect(bodies(server, '/vehicleTeam/deleteVehicleNew')).toEqual([{ code: 'ft1' }]);
+});
+
+/** Answers the photo picker's choice with a picture from the "album", through the file chooser. */
+async function pickPhoto(page: Page, row: string, rgb: [number, number, number]) {
+  await page.getByRole('button', { name: new RegExp(`^${row}照未上传`) }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('alertdialog').getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles({ name: `${row}.png`, mimeType: 'image/png', buffer: photoPng(rgb) });
+  await expect(page.getByRole('button', { name: `${row}照已上传` })).toBeVisible();
+}
+
+/** Picks one option of the row's wheel. */
+async function choose(page: Page, title: string, option: string) {
+  await page.getByRole('button', { name: new RegExp(`^${title} `) }).click();
+  const wheel = page.getByTestId('option-picker');
+  await wheel.getByRole('button', { name: option, exact: true }).first().click();
+  await wheel.getByRole('button', { name: '选择', exact: true }).click();
+  await expect(page.getByRole('button', { name: `${title} ${option}` })).toBeVisible();
+}
+
+/** Presses "保存" and sees its toast (each press here meets a rule of its own, with its own text). */
+async function save(page: Page, toast: string) {
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByText(toast).last()).toBeVisible();
+}
+
+test('a driver is added with a licence photo and edited', async ({ page, server }) => {
+  await openFromMine(page, '司机管理');
+  await page.getByRole('button', { name: '新增司机' }).click();
+  await page.getByLabel('司机姓名').fill('王师傅');
+  await page.getByLabel('身份证号').fill('37130219900101123X');
+  await page.getByLabel('手机号码').fill('13912345678');
+  await page.getByLabel('驾驶证号').fill('A2-0009');
+  await page.getByLabel('登录密码').fill('abc12');
+  await page.getByLabel('确认密码').fill('abc12');
+  await save(page, '司机登录密码不能低于6位');
+  await page.getByLabel('登录密码').fill('abc123');
+  await page.getByLabel('确认密码').fill('abc123');
+  await save(page, '请上传驾驶证照片');
+  expect(server.requests('/driver/addDriver')).toHaveLength(0);
+
+  await pickPhoto(page, '驾驶证', [200, 160, 90]);
+  const upload = server.requests('/imgUpload').at(-1)!;
+  expect(upload.accountSid).toBe(sessionOf('fleet'));
+  await page.getByRole('button', { name: /^驾驶证到期日期/ }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByText('新增司机成功')).toBeVisible();
+  const [body] = bodies(server, '/driver/addDriver');
+  expect(Object.keys(body!)).toEqual([
+    'driverCode',
+    'driverLicenseImg',
+    'identificationNumber',
+    'name',
+    'passWord',
+    'phone',
+    'driverDueDate',
+    'driverLicenseType',
+    'identificationImg',
+    'identificationBackImg',
+    'driverImg',
+    'driverLicense',
+  ]);
+  expect(body).toMatchObject({
+    driverCode: '',
+    driverLicenseImg: expect.stringMatching(/\/uploads\/u1\.\w+$/),
+    name: '王师傅',
+    passWord: 'abc123',
+    phone: '13912345678',
+    driverDueDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+    identificationImg: '',
+  });
+  expect(new Date(body!.driverDueDate.replace(' ', 'T')).getTime()).toBeGreaterThan(Date.now() - 120_000);
+
+  // The list is back and holds the new driver; editing shows no password rows.
+  const added = row(page, 'team-driver-row', '王师傅');
+  await expect(added).toContainText('未绑定车辆');
+  await added.getByRole('button', { name: '编辑' }).click();
+  await expect(page.getByText('修改司机信息', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByLabel('登录密码')).toHaveCount(0);
+  await page.getByLabel('司机姓名').fill('王大师傅');
+  await save(page, '修改司机信息成功');
+  await expect(row(page, 'team-driver-row', '王大师傅')).toBeVisible();
+  expect(bodies(server, '/driver/addDriver')[1]).toMatchObject({
+    driverCode: expect.stringMatching(/^fdu/),
+    name: '王大师傅',
+    passWord: '',
+  });
+});
+
+test('a vehicle with a trailer is added through its rules in order, then edited', async ({
+  page,
+  server,
+}) => {
+  await openFromMine(page, '车辆管理');
+  await page.getByRole('button', { name: '新增车辆' }).click();
+  await expect(page.getByText('新增车辆', { exact: true }).filter({ visible: true })).toBeVisible();
+  await save(page, '请输入车牌号');
+  await page.getByLabel('车牌号', { exact: true }).fill('鲁q12345');
+  await save(page, '请正确输入车牌号');
+  await page.getByLabel('车牌号', { exact: true }).fill('鲁Q12345');
+  await save(page, '请输入道路运输证号');
+  await page.getByLabel('道路运输证号').fill('371302000301');
+  await save(page, '请选择车辆类型');
+  await choose(page, '车辆类型', '重型仓栅式货车');
+  await save(page, '请选择车辆载重');
+  await choose(page, '车辆载重', '32吨');
+  await choose(page, '车身自重', '15吨');
+  await page.getByRole('radio', { name: '是' }).click();
+  await save(page, '请输入挂车车牌号');
+  await page.getByLabel('挂车牌号').fill('鲁Q088挂');
+  await save(page, '请正确输入挂车车牌号');
+  await page.getByLabel('挂车牌号').fill('鲁Q0882挂');
+  await save(page, '请上传行驶证照片');
+  expect(server.requests('/driver/addVehicle')).toHaveLength(0);
+  await pickPhoto(page, '行驶证', [90, 140, 200]);
+  await pickPhoto(page, '挂车行驶证', [120, 90, 200]);
+  await page.getByLabel('投保金额').fill('300000');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByText('新增车辆成功')).toBeVisible();
+
+  const [body] = bodies(server, '/driver/addVehicle');
+  expect(Object.keys(body!)).toEqual([
+    'vehicleCode',
+    'licenseNumber',
+    'vehicleLicenseImg',
+    'vehicleDueDate',
+    'classificationCode',
+    'length',
+    'width',
+    'height',
+    'selfRespect',
+    'loadWeight',
+    'annualVerificationDate',
+    'insuranceExpiryDate',
+    'chassisNumber',
+    'engineNumber',
+    'roadTransportCertificateNumber',
+    'insuredCompanyName',
+    'money',
+    'road',
+    'insurancePolicyNo',
+    'hasTrailer',
+    'trailerNum',
+    'roadTransportCertificateImg',
+    'vehicleImg',
+    'trailerVehicleLicenseImg',
+    'trailerRoadTransportCertificateImg',
+  ]);
+  expect(body).toMatchObject({
+    vehicleCode: '',
+    licenseNumber: '鲁Q12345',
+    classificationCode: 'H02',
+    selfRespect: 'T15',
+    loadWeight: 'T32',
+    length: '',
+    money: '300000',
+    hasTrailer: '1',
+    trailerNum: '鲁Q0882挂',
+    vehicleLicenseImg: expect.stringMatching(/\/uploads\/u1\.\w+$/),
+    trailerVehicleLicenseImg: expect.stringMatching(/\/uploads\/u2\.\w+$/),
+    trailerRoadTransportCertificateImg: '',
+  });
+
+  // Editing the seeded vehicle with a trailer: its values are in place; "否" still sends the trailer's.
+  const vehicle = row(page, 'team-vehicle-row', '鲁Q66881');
+  await vehicle.getByRole('button', { name: '编辑' }).click();
+  await expect(page.getByText('修改车辆信息', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '车辆类型 重型半挂牵引车' })).toBeVisible();
+  await expect(page.getByLabel('挂车牌号')).toHaveValue('鲁Q0881挂');
+  await page.getByRole('radio', { name: '否' }).click();
+  await expect(page.getByLabel('挂车牌号')).toHaveCount(0);
+  await save(page, '修改车辆信息成功');
+  expect(bodies(server, '/driver/addVehicle')[1]).toMatchObject({
+    vehicleCode: 'fv1',
+    licenseNumber: '鲁Q66881',
+    hasTrailer: '0',
+    trailerNum: '鲁Q0881挂',
+    money: '500000',
+  });
+  await expect(row(page, 'team-vehicle-row', '鲁Q12345')).toBeVisible();
 });

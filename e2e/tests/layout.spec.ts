@@ -267,6 +267,30 @@ const LAYOUT_SCREENS: LayoutScreen[] = [
     open: [tab('我的'), press('司机管理'), press('绑定车辆')],
     foot: button('新增车辆'),
   },
+  {
+    name: 'driver form, adding',
+    as: 'fleet',
+    open: [tab('我的'), press('司机管理'), press('新增司机')],
+    foot: button('保存'),
+  },
+  {
+    name: 'driver form, editing',
+    as: 'fleet',
+    open: [tab('我的'), press('司机管理'), press('编辑')],
+    foot: button('保存'),
+  },
+  {
+    name: 'vehicle form, adding',
+    as: 'fleet',
+    open: [tab('我的'), press('车辆管理'), press('新增车辆')],
+    foot: button('保存'),
+  },
+  {
+    name: 'vehicle form, editing a vehicle with a trailer',
+    as: 'fleet',
+    open: [tab('我的'), press('车辆管理'), press('编辑')],
+    foot: button('保存'),
+  },
   { name: 'fleet roster', as: 'fleet', open: [route('vehicleTeamList')], foot: button('邀请司机加入车队') },
   {
     name: 'driver invitation',

@@ -8,9 +8,17 @@ export const fleetScreens: ScreenTable = {
     load: () => import('../../../fleet/DriverManagementScreen'),
     options: { title: '司机管理' },
   },
+  AddDriver: {
+    load: () => import('../../../fleet/AddDriverScreen'),
+    options: ({ route }) => ({ title: route.params?.item ? '修改司机信息' : '新增司机' }),
+  },
   VehicleManagement: {
     load: () => import('../../../fleet/VehicleManagementScreen'),
     options: { title: '车辆管理' },
+  },
+  AddVehicle: {
+    load: () => import('../../../fleet/AddVehicleScreen'),
+    options: ({ route }) => ({ title: route.params?.item ? '修改车辆信息' : '新增车辆' }),
   },
   // Registered, though no screen of the app opens it.
   vehicleTeamList: {
