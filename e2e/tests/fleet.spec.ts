@@ -181,7 +181,7 @@ async function pickPhoto(page: Page, row: string, rgb: [number, number, number])
 async function choose(page: Page, title: string, option: string) {
   await page.getByRole('button', { name: new RegExp(`^${title} `) }).click();
   const wheel = page.getByTestId('option-picker');
-  await wheel.getByRole('button', { name: option, exact: true }).first().click();
+  await wheel.getByRole('radio', { name: option, exact: true }).first().click();
   await wheel.getByRole('button', { name: '选择', exact: true }).click();
   await expect(page.getByRole('button', { name: `${title} ${option}` })).toBeVisible();
 }

@@ -80,7 +80,7 @@ test('editing: six option lists once each, codes matched by value, an unknown co
   expect(screen.getByLabelText('车辆载重 32吨')).toBeTruthy();
   expect(screen.getByDisplayValue('500000')).toBeTruthy();
   // "1" as text chooses "是", with the trailer's rows.
-  expect(screen.getByRole('radio', { name: '是' }).props.accessibilityState).toMatchObject({ checked: true });
+  expect(screen.getByRole('radio', { name: '是' })).toBeChecked();
   expect(screen.getByDisplayValue('鲁Q0881挂')).toBeTruthy();
   expect(screen.getByText('挂车行驶证照未上传')).toBeTruthy();
 
