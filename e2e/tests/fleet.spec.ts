@@ -260,6 +260,8 @@ test('a vehicle with a trailer is added through its rules in order, then edited'
   page,
   server,
 }) => {
+  // Eight refused saves, two uploads and an edit: more steps than most tests.
+  test.setTimeout(60_000);
   await openFromMine(page, '车辆管理');
   await page.getByRole('button', { name: '新增车辆' }).click();
   await expect(page.getByText('新增车辆', { exact: true }).filter({ visible: true })).toBeVisible();
