@@ -104,6 +104,55 @@ const LAYOUT_SCREENS: LayoutScreen[] = [
   },
   { name: 'offer search', open: [route('SearchCenterOrder')], foot: button('搜索') },
   {
+    name: 'fleet drivers',
+    as: 'fleet',
+    open: [tab('我的'), press('司机管理')],
+    foot: button('新增司机'),
+  },
+  {
+    name: 'fleet vehicles',
+    as: 'fleet',
+    open: [tab('我的'), press('车辆管理')],
+    foot: button('新增车辆'),
+  },
+  {
+    name: 'vehicle for a driver',
+    as: 'fleet',
+    open: [tab('我的'), press('司机管理'), press('绑定车辆')],
+    foot: button('新增车辆'),
+  },
+  {
+    name: 'driver form, adding',
+    as: 'fleet',
+    open: [tab('我的'), press('司机管理'), press('新增司机')],
+    foot: button('保存'),
+  },
+  {
+    name: 'driver form, editing',
+    as: 'fleet',
+    open: [tab('我的'), press('司机管理'), press('编辑')],
+    foot: button('保存'),
+  },
+  {
+    name: 'vehicle form, adding',
+    as: 'fleet',
+    open: [tab('我的'), press('车辆管理'), press('新增车辆')],
+    foot: button('保存'),
+  },
+  {
+    name: 'vehicle form, editing a vehicle with a trailer',
+    as: 'fleet',
+    open: [tab('我的'), press('车辆管理'), press('编辑')],
+    foot: button('保存'),
+  },
+  { name: 'fleet roster', as: 'fleet', open: [route('vehicleTeamList')], foot: button('邀请司机加入车队') },
+  {
+    name: 'driver invitation',
+    as: 'fleet',
+    open: [route('vehicleTeamList'), press('邀请司机加入车队')],
+    foot: button('收纳司机'),
+  },
+  {
     name: 'frequent route add',
     as: 'driver',
     open: [tab('常跑专区'), press('新增常跑路线')],
@@ -249,55 +298,6 @@ const LAYOUT_SCREENS: LayoutScreen[] = [
   { name: 'feedback', as: 'driver', open: [tab('我的'), press('意见反馈')], foot: button('确定') },
   { name: 'about', open: [tab('我的'), press('关于我们')], foot: text(BuildSettings.rightsLine2) },
   { name: 'sharing', open: [tab('我的'), press('邀请好友')], foot: text(/^③ IOS用户/) },
-  {
-    name: 'fleet drivers',
-    as: 'fleet',
-    open: [tab('我的'), press('司机管理')],
-    foot: button('新增司机'),
-  },
-  {
-    name: 'fleet vehicles',
-    as: 'fleet',
-    open: [tab('我的'), press('车辆管理')],
-    foot: button('新增车辆'),
-  },
-  {
-    name: 'vehicle for a driver',
-    as: 'fleet',
-    open: [tab('我的'), press('司机管理'), press('绑定车辆')],
-    foot: button('新增车辆'),
-  },
-  {
-    name: 'driver form, adding',
-    as: 'fleet',
-    open: [tab('我的'), press('司机管理'), press('新增司机')],
-    foot: button('保存'),
-  },
-  {
-    name: 'driver form, editing',
-    as: 'fleet',
-    open: [tab('我的'), press('司机管理'), press('编辑')],
-    foot: button('保存'),
-  },
-  {
-    name: 'vehicle form, adding',
-    as: 'fleet',
-    open: [tab('我的'), press('车辆管理'), press('新增车辆')],
-    foot: button('保存'),
-  },
-  {
-    name: 'vehicle form, editing a vehicle with a trailer',
-    as: 'fleet',
-    open: [tab('我的'), press('车辆管理'), press('编辑')],
-    foot: button('保存'),
-  },
-  { name: 'fleet roster', as: 'fleet', open: [route('vehicleTeamList')], foot: button('邀请司机加入车队') },
-  {
-    name: 'driver invitation',
-    as: 'fleet',
-    open: [route('vehicleTeamList'), press('邀请司机加入车队')],
-    foot: button('收纳司机'),
-  },
 ];
 
 /** Signs in through the sign-in screen that the tracking tab opens, and comes back to the tabs. */
