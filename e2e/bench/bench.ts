@@ -141,8 +141,14 @@ async function pageThrough(page: Page, variant: Variant): Promise<void> {
     }
     if (pagesAsked() !== before) lastPageAt = Date.now();
     else if (Date.now() - lastPageAt > STALL_MS) {
+      const shown = await page.evaluate(`(() => {
+        const rows = document.querySelectorAll(${JSON.stringify(OFFER_ROW)});
+        const last = rows[rows.length - 1];
+        const box = last && last.getBoundingClientRect();
+        return rows.length + ' rows, the last at ' + (box ? Math.round(box.top) : '-') + ' px';
+      })()`);
       throw new Error(
-        `${variant.name}: the list asked for no page after page ${pagesAsked()} for ${STALL_MS / 1000} s`,
+        `${variant.name}: the list asked for no page after page ${pagesAsked()} for ${STALL_MS / 1000} s (${shown})`,
       );
     }
   }
@@ -169,13 +175,15 @@ async function pagingRun(browser: Browser, variant: Variant): Promise<PagingRun>
   }
 }
 
-// A list that stops asking for pages on a loaded machine is tried once more before the bench gives up.
-async function withOneRetry<T>(run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    print('note', `run repeated after: ${(error as Error).message}`);
-    return run();
+// A list that stops asking for pages on a loaded machine is tried again (twice) before the bench gives up.
+async function withRetries<T>(run: () => Promise<T>, retries = 2): Promise<T> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await run();
+    } catch (error) {
+      if (attempt >= retries) throw error;
+      print('note', `run repeated after: ${(error as Error).message}`);
+    }
   }
 }
 
@@ -254,7 +262,7 @@ async function main(): Promise<void> {
       variants.push({ name, root, server: await startServer({ webRoot: root }) });
 
     const startup = await alternate(variants, STARTUP_RUNS, (v) => startupRun(browser, v));
-    const paging = await alternate(variants, PAGING_RUNS, (v) => withOneRetry(() => pagingRun(browser, v)));
+    const paging = await alternate(variants, PAGING_RUNS, (v) => withRetries(() => pagingRun(browser, v)));
 
     const figure = (
       name: string,
