@@ -342,6 +342,37 @@ describe('uploadImage', () => {
     ]);
   });
 
+  test('on phones a stopped upload aborts its XMLHttpRequest and fails', async () => {
+    const { postFile } = jest.requireActual<typeof import('./uploadFile.native')>('./uploadFile.native');
+    const aborted = jest.fn();
+    class FakeXhr {
+      onabort: (() => void) | null = null;
+      open() {}
+      setRequestHeader() {}
+      send() {}
+      abort() {
+        aborted();
+        this.onabort?.();
+      }
+    }
+    const original = { FormData: globalThis.FormData, XMLHttpRequest: globalThis.XMLHttpRequest };
+    Object.assign(globalThis, {
+      FormData: class {
+        append() {}
+      },
+      XMLHttpRequest: FakeXhr,
+    });
+    try {
+      const stop = new AbortController();
+      const upload = postFile('http://h/api/v1/imgUpload', 'file:///a.jpg', '/a.jpg', 'x', {}, stop.signal);
+      stop.abort();
+      await expect(upload).rejects.toThrow('Network request aborted');
+      expect(aborted).toHaveBeenCalledTimes(1);
+    } finally {
+      Object.assign(globalThis, original);
+    }
+  });
+
   test.each([
     ['not JSON', 'oops', 'SyntaxError'],
     ['without "resp"', '{"returnCode":"SUCCESS"}', 'Error'],
