@@ -17,6 +17,7 @@ import {
   type PhotoSettings,
 } from '../foundation/widgets/DocumentPhotoRow';
 import { FormRow, FormTextRow, FormValueRow } from '../foundation/widgets/FormRows';
+import { FootButton } from '../foundation/widgets/FootButton';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { OptionPickerRow, useDictionaryLists } from '../foundation/widgets/OptionPicker';
 import { RadioPair } from '../foundation/widgets/RadioPair';
@@ -24,7 +25,6 @@ import {
   CertificationBanner,
   certificationStyles,
   isEmpty,
-  SaveButton,
   useCertificationForm,
 } from './certification';
 
@@ -266,7 +266,7 @@ export default function DriverInfoScreen({ navigation }: RootStackScreenProps<'d
         ))}
         <View style={certificationStyles.greyBar} />
       </ScrollView>
-      {same(GlobalSettings.driverType, 2) ? null : <SaveButton onPress={form._save} />}
+      {same(GlobalSettings.driverType, 2) ? null : <FootButton text="保存" onPress={form._save} />}
       <DateWheel
         visible={dateKey !== null}
         title=" "

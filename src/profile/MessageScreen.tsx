@@ -6,18 +6,10 @@ import { useAppSelector } from '../foundation/store/hooks';
 import { text } from '../foundation/values';
 import { PagedList, type PagedListHandle, type TakeRows } from '../foundation/widgets/PagedList';
 import { NoticeCard } from './noticeCard';
+import { newestFirst } from './noticeOrder';
 
 /** Every stored notice comes as one page. */
 const ALL_AT_ONCE = 10000;
-
-/** Newest first: the fixed "YYYY-MM-DD HH:mm:ss" texts compare in time order. */
-export function newestFirst<T extends { time?: unknown }>(rows: readonly T[]): T[] {
-  return [...rows].sort((a, b) => {
-    const ta = text(a.time);
-    const tb = text(b.time);
-    return ta < tb ? 1 : ta > tb ? -1 : 0;
-  });
-}
 
 const renderItem: ListRenderItem<StoredNotice> = ({ item }) => (
   <NoticeCard time={text(item.time)} title="通知消息" content={text(item.content)} />

@@ -6,8 +6,8 @@ import { noticeExtras } from '../foundation/store/reducers/noticeReducer';
 import { useAppSelector } from '../foundation/store/hooks';
 import type { NoticeRecord, PushExtras } from '../foundation/store/types';
 import { text } from '../foundation/values';
-import { newestFirst } from './MessageScreen';
 import { NoticeCard } from './noticeCard';
+import { newestFirst } from './noticeOrder';
 
 type Open = (route: string, params?: object) => void;
 

@@ -12,12 +12,12 @@ import {
   type PhotoSettings,
 } from '../foundation/widgets/DocumentPhotoRow';
 import { FormTextRow, FormValueRow } from '../foundation/widgets/FormRows';
+import { FootButton } from '../foundation/widgets/FootButton';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import {
   CertificationBanner,
   certificationStyles,
   isEmpty,
-  SaveButton,
   useCertificationForm,
 } from './certification';
 
@@ -123,7 +123,7 @@ export default function TeamInfoScreen({ navigation }: RootStackScreenProps<'tea
         ))}
         <View style={certificationStyles.greyBar} />
       </ScrollView>
-      <SaveButton onPress={_save} />
+      <FootButton text="保存" onPress={_save} />
       <AreaPicker
         visible={picking}
         title="选择城市"

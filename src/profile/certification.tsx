@@ -2,7 +2,7 @@
 // banner, and the save that posts the whole copy back.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fetchDriverInfo } from '../foundation/actions/DriverActions';
 import { fetchCountInfoAction } from '../foundation/actions/UserActions';
@@ -196,15 +196,6 @@ export function CertificationBanner() {
   );
 }
 
-/** The foot button of a form. */
-export function SaveButton({ onPress }: { onPress: () => void }) {
-  return (
-    <TouchableOpacity style={styles.save} onPress={onPress} accessibilityRole="button">
-      <Text style={styles.saveText}>保存</Text>
-    </TouchableOpacity>
-  );
-}
-
 export const certificationStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F2F2' },
   scroll: { flex: 1 },
@@ -215,11 +206,4 @@ const styles = StyleSheet.create({
   banner: { height: 150, width: '100%', alignItems: 'center', justifyContent: 'center' },
   bannerOn: { backgroundColor: '#4DCA40' },
   bannerOff: { backgroundColor: '#B5B5B5' },
-  save: {
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: GlobalSettings.headerBackgroundColor,
-  },
-  saveText: { color: '#FFFFFF', fontSize: 17 },
 });
