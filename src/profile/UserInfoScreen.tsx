@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Toast from 'react-native-root-toast';
 
-import { logOut } from '../foundation/actions/UserActions';
+import { signOut } from '../foundation/actions/UserActions';
 import { isSuccess, messageOf, NETWORK_ERROR, toast } from '../foundation/answers';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
@@ -110,14 +110,7 @@ export default function UserInfoScreen({ navigation }: RootStackScreenProps<'use
 
   const _pressChangePwd = () => navigation.navigate('updatePasswordScreen');
 
-  const logOutNow = () => {
-    dispatch(logOut(''));
-    GlobalSettings.accountSid = '';
-    GlobalSettings.authStatus = 0;
-    toast('退出成功');
-    GlobalSettings.credentials.remove().catch(() => undefined);
-    navigation.push('Login');
-  };
+  const logOutNow = () => dispatch(signOut({ toast: '退出成功', openLogin: () => navigation.push('Login') }));
 
   const _pressLogout = () => {
     dialogs.alert('退出登录提醒', '您真的要退出登录吗？', [

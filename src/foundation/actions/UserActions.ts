@@ -50,6 +50,32 @@ export const loginError = (text: string): ActionOf<'LOGGED_ERROR'> => ({
  */
 export const logOut = (message = ''): ActionOf<'LOGOUT'> => ({ type: ActionTypes.LOGOUT, message });
 
+/** The screen's side of a sign-out. */
+export interface SignOutSteps {
+  /** shown once the store is signed out */
+  toast: string;
+  /** Forget the saved sign-in before signing out (its password is already stale) rather than last. */
+  forgetFirst?: boolean;
+  /** Opens "Login" on top of the stack; the stack is not reset. */
+  openLogin: () => void;
+}
+
+/**
+ * A sign-out asked for by the user or forced by a password change: the store signed out (which empties
+ * the session fields), a toast, the saved sign-in forgotten so no automatic sign-in follows at the next
+ * start, then the sign-in screen.
+ */
+export function signOut({ toast, forgetFirst = false, openLogin }: SignOutSteps): AppThunk {
+  return (dispatch) => {
+    const forget = () => void GlobalSettings.credentials.remove().catch(() => undefined);
+    if (forgetFirst) forget();
+    dispatch(logOut(''));
+    GlobalSettings.showToast(toast);
+    if (!forgetFirst) forget();
+    openLogin();
+  };
+}
+
 export const fuel = (oilCard: NumberOrText): ActionOf<'FUEL'> => ({ type: ActionTypes.FUEL, oilCard });
 
 /** Kept for the sign-in screens, which call it after a sign-in; there is nothing to load here. */

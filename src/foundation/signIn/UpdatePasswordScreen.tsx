@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
 
-import { logOut } from '../actions/UserActions';
+import { signOut } from '../actions/UserActions';
 import { isSuccess, messageOf, NETWORK_ERROR } from '../answers';
 import { Api } from '../Api';
 import { Base64 } from '../Base64';
@@ -43,11 +43,14 @@ export default function UpdatePasswordScreen({ navigation }: RootStackScreenProp
           GlobalSettings.showToast(messageOf(resp, NETWORK_ERROR));
           return;
         }
-        // The old password is gone: forget the sign-in that would replay it and sign out.
-        GlobalSettings.credentials.remove().catch(() => undefined);
-        dispatch(logOut(''));
-        GlobalSettings.showToast('修改密码成功，请重新登录!');
-        navigation.push('Login');
+        // The old password is gone: forget the sign-in that would replay it, then sign out.
+        dispatch(
+          signOut({
+            toast: '修改密码成功，请重新登录!',
+            forgetFirst: true,
+            openLogin: () => navigation.push('Login'),
+          }),
+        );
       },
       () => GlobalSettings.showToast(NETWORK_ERROR),
     );
