@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { isSuccess, messageOf, NETWORK_ERROR, toast } from './answers';
 import type { ResponseEnvelope } from './RequestUtils';
-import { useRequestGuard } from './useGuardedRequest';
+import { useRequestGuard, type GuardedRequest } from './useGuardedRequest';
 import { useMounted } from './useMounted';
 
 export interface SendOptions {
@@ -34,6 +34,8 @@ export interface OverlayRequest {
    * answer shows its message (or `failure` when it has none), a failed request shows `failure`.
    */
   send: Send;
+  /** Runs one request under the same overlay and guard, its answers handled by the screen itself. */
+  guarded: GuardedRequest;
 }
 
 /**
@@ -77,5 +79,5 @@ export function useOverlayRequest(initiallyLoading = false): OverlayRequest {
     [guarded],
   );
 
-  return { isLoading, isBusy, isCurrent, setBusy, send };
+  return { isLoading, isBusy, isCurrent, setBusy, send, guarded };
 }

@@ -95,6 +95,16 @@ describe('head picture', () => {
       () => expect(alert).toHaveBeenCalledWith('上传出错，图片不能大于2M'),
     ],
     [
+      'a "SUCCESS" upload without an address: the size alert, nothing saved',
+      () => {
+        uploadImage.mockResolvedValue(success({ obj: '' }));
+      },
+      () => {
+        expect(alert).toHaveBeenCalledWith('上传出错，图片不能大于2M');
+        expect(fetchRequest).not.toHaveBeenCalled();
+      },
+    ],
+    [
       'a refused save: its message',
       () => {
         uploadImage.mockResolvedValue(success({ obj: 'http://h/u/p1.jpg' }));
@@ -116,6 +126,26 @@ describe('head picture', () => {
     check();
     expect(userInfo().headImg).toBe('');
     expect(screen.getByLabelText('默认头像')).toBeTruthy();
+  });
+
+  test('a second tap is ignored while the picker is open and until the save answers', async () => {
+    const picked = deferred<{ status: 'picked'; image: { uri: string } }>();
+    pick.mockReturnValueOnce(picked.promise);
+    const saved = deferred();
+    uploadImage.mockResolvedValue(success({ obj: 'http://h/u/p1.jpg' }));
+    fetchRequest.mockReturnValueOnce(saved.promise);
+    fireEvent.press(screen.getByLabelText('更换头像'));
+    fireEvent.press(screen.getByLabelText('更换头像'));
+    picked.resolve({ status: 'picked', image: { uri: 'blob:p1' } });
+    await flush();
+    fireEvent.press(screen.getByLabelText('更换头像'));
+    await flush();
+    expect([pick, uploadImage, fetchRequest].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    saved.resolve(success());
+    await flush();
+    expect(screen.queryByText('加载中...')).toBeNull();
+    expect(userInfo().headImg).toBe('http://h/u/p1.jpg');
   });
 
   test('a picker error alerts; a cancel does nothing', async () => {

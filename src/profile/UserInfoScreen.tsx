@@ -1,6 +1,4 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Toast from 'react-native-root-toast';
 
 import { signOut } from '../foundation/actions/UserActions';
 import { isSuccess, messageOf, NETWORK_ERROR, toast } from '../foundation/answers';
@@ -10,80 +8,59 @@ import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { RequestUtils, type ResponseEnvelope } from '../foundation/RequestUtils';
 import { ActionTypes } from '../foundation/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../foundation/store/hooks';
-import { useGuardedRequest } from '../foundation/useGuardedRequest';
-import { useMounted } from '../foundation/useMounted';
+import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { text } from '../foundation/values';
+import { useDocumentPhotoPicker, type PhotoSettings } from '../foundation/widgets/DocumentPhotoRow';
+import { FootButton } from '../foundation/widgets/FootButton';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { dialogs } from '../platform/dialogs';
-import { imagePicker } from '../platform/imagePicker';
 import { Avatar } from './Avatar';
 import { InfoRow } from './InfoRow';
-import { FootButton } from '../foundation/widgets/FootButton';
 
-const UPLOAD_ERROR = '上传出错，图片不能大于2M';
-
-type HeadImgOutcome =
-  | { kind: 'uploadFailed' }
-  | { kind: 'uploadRefused'; message: string }
-  | { kind: 'saved'; resp: ResponseEnvelope; url: string };
+/** The head picture's picker and upload: refusals toast in the toast control's default look. */
+const HEAD_PHOTO: PhotoSettings = {
+  quality: 0.5,
+  viewLargeImage: false,
+  pickerError: '选取照片失败',
+  uploadFailure: '上传出错，图片不能大于2M',
+  notify: 'plainToast',
+  failureNotify: 'alert',
+};
 
 export default function UserInfoScreen({ navigation }: RootStackScreenProps<'userInfoScreen'>) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.user.userInfo);
   const accountSid = useAppSelector((s) => s.user.accountSid);
-  const [isLoading, setIsLoading] = useState(false);
-  const guarded = useGuardedRequest(setIsLoading);
-  const mounted = useMounted();
+  const overlay = useOverlayRequest();
 
-  const _uploadImg = (uri: string) => {
-    guarded<HeadImgOutcome>(
-      async () => {
-        let uploaded: ResponseEnvelope;
-        try {
-          uploaded = await RequestUtils.uploadImage(Api.imgUpload, { uri }, accountSid);
-        } catch {
-          return { kind: 'uploadFailed' };
-        }
-        if (!isSuccess(uploaded))
-          return { kind: 'uploadRefused', message: messageOf(uploaded, UPLOAD_ERROR) };
-        const url = text(uploaded.obj);
-        // A "SUCCESS" without an address stored nothing.
-        if (url === '') return { kind: 'uploadFailed' };
-        const resp = await RequestUtils.fetchRequest(Api.updateImgByCode, 'POST', { file: url });
-        return { kind: 'saved', resp, url };
-      },
-      (outcome) => {
-        if (outcome.kind === 'uploadFailed') {
-          dialogs.alert(UPLOAD_ERROR);
-        } else if (outcome.kind === 'uploadRefused') {
-          // The upload's own refusal keeps the toast control's default look.
-          Toast.show(outcome.message);
-        } else if (isSuccess(outcome.resp)) {
-          dispatch({
-            type: ActionTypes.UPDATE_IMG_SUCCESS,
-            message: text(outcome.resp.message),
-            headImg: outcome.url,
-          });
-        } else {
-          toast(messageOf(outcome.resp));
-        }
-      },
-      () => toast(NETWORK_ERROR),
-    );
+  // After the upload, the address becomes the head picture; the overlay stays up until this answers.
+  const saveHeadImg = async (_key: string, url: string) => {
+    let resp: ResponseEnvelope;
+    try {
+      resp = await RequestUtils.fetchRequest(Api.updateImgByCode, 'POST', { file: url });
+    } catch {
+      if (overlay.isCurrent()) toast(NETWORK_ERROR);
+      return;
+    }
+    if (!overlay.isCurrent()) return;
+    if (isSuccess(resp)) {
+      dispatch({ type: ActionTypes.UPDATE_IMG_SUCCESS, message: text(resp.message), headImg: url });
+    } else {
+      toast(messageOf(resp));
+    }
   };
 
-  const _pressHeaderImg = async () => {
-    if (isLoading) return;
-    const picked = await imagePicker
-      .pick({ quality: 0.5, maxWidth: 600, maxHeight: 600 })
-      .catch((error: unknown) => ({ status: 'error' as const, error }));
-    if (!mounted.current) return;
-    if (picked.status === 'error') dialogs.alert('选取照片失败');
-    else if (picked.status === 'picked') _uploadImg(picked.image.uri);
-  };
+  const pickHeadImg = useDocumentPhotoPicker({
+    overlay,
+    settings: HEAD_PHOTO,
+    accountSid,
+    navigation,
+    onStored: saveHeadImg,
+  });
+  const _pressHeaderImg = () => pickHeadImg('headImg');
 
   const changeName = (name: string) => {
-    guarded(
+    overlay.guarded(
       () => RequestUtils.fetchRequest(Api.updateNameByCode, 'POST', { name }),
       (resp) => {
         if (isSuccess(resp)) {
@@ -137,7 +114,7 @@ export default function UserInfoScreen({ navigation }: RootStackScreenProps<'use
         </View>
       </ScrollView>
       <FootButton text="退出当前账号" onPress={_pressLogout} />
-      <LoadingOverlay visible={isLoading} text="加载中..." />
+      <LoadingOverlay visible={overlay.isLoading} text="加载中..." />
     </View>
   );
 }

@@ -10,17 +10,19 @@
  *
  * The settings carry what differs between forms: the picker's quality, whether a row holding a photo
  * offers "查看大图" (opens "viewImgScreen" on that photo), what a picker error shows, the success toast,
- * the text of a failed upload and whether failures are told by toast or by alert. The upload runs under
- * the screen's overlay; presses meanwhile are ignored, and answers after the screen has gone are dropped.
+ * the text of a failed upload and whether refusals and failures are told by toast or by alert. The upload
+ * runs under the screen's overlay; presses meanwhile are ignored, and answers after the screen has gone
+ * are dropped. A store step that returns a promise (a second request) keeps the overlay up until it ends.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import Toast from 'react-native-root-toast';
 
 import { isSuccess, messageOf, toast } from '../answers';
 import { Api } from '../Api';
 import type { RootStackParamList } from '../navigation/routes';
-import { RequestUtils } from '../RequestUtils';
+import { RequestUtils, type ResponseEnvelope } from '../RequestUtils';
 import type { OverlayRequest } from '../useOverlayRequest';
 import { text } from '../values';
 import { dialogs } from '../../platform/dialogs';
@@ -48,8 +50,13 @@ export interface PhotoSettings {
   /** text of an upload that failed outright (or was refused without a message) */
   uploadFailure: string;
   /** how refusals and failures are told */
-  notify: 'toast' | 'alert';
+  notify: PhotoNotice;
+  /** how an upload that failed outright, or stored nothing, is told when unlike a refusal */
+  failureNotify?: PhotoNotice;
 }
+
+/** 'plainToast' keeps the toast control's own default look. */
+export type PhotoNotice = 'toast' | 'plainToast' | 'alert';
 
 export const VIEW_LARGE_IMAGE = '查看大图';
 
@@ -80,38 +87,48 @@ interface PickerDeps {
   settings: PhotoSettings;
   accountSid: string;
   navigation: PhotoPickerNavigation;
-  onStored: (key: string, url: string) => void;
+  /** Takes the uploaded address; a promise keeps the overlay up and presses held until it settles. */
+  onStored: (key: string, url: string) => void | Promise<void>;
 }
 
 /** The rows' press handler (`_pressImg`): given the row's key and, for a row holding one, its photo. */
 export function useDocumentPhotoPicker({ overlay, settings, accountSid, navigation, onStored }: PickerDeps) {
   const working = useRef(false);
 
-  const tell = (message: string) => {
-    if (settings.notify === 'alert') dialogs.alert(message);
+  const tell = (message: string, how: PhotoNotice) => {
+    if (how === 'alert') dialogs.alert(message);
+    else if (how === 'plainToast') Toast.show(message);
     else toast(message);
   };
 
   const _uploadImg = async (uri: string, key: string) => {
     const s = settings;
+    const failed = () => tell(s.uploadFailure, s.failureNotify ?? s.notify);
     overlay.setBusy(true);
+    let resp: ResponseEnvelope;
     try {
-      const resp = await RequestUtils.uploadImage(Api.imgUpload, { uri }, accountSid);
-      if (!overlay.isCurrent()) return;
-      overlay.setBusy(false);
-      const url = text(resp?.obj);
-      if (isSuccess(resp) && url !== '') {
-        onStored(key, url);
-        if (s.successToast) toast(s.successToast);
-        return;
-      }
-      // A "SUCCESS" without an address stored nothing: its message would read as a success.
-      tell(isSuccess(resp) ? s.uploadFailure : messageOf(resp, s.uploadFailure));
+      resp = await RequestUtils.uploadImage(Api.imgUpload, { uri }, accountSid);
     } catch {
       if (!overlay.isCurrent()) return;
       overlay.setBusy(false);
-      tell(s.uploadFailure);
+      failed();
+      return;
     }
+    if (!overlay.isCurrent()) return;
+    const url = text(resp?.obj);
+    if (isSuccess(resp) && url !== '') {
+      try {
+        await onStored(key, url);
+      } finally {
+        overlay.setBusy(false);
+      }
+      if (s.successToast && overlay.isCurrent()) toast(s.successToast);
+      return;
+    }
+    overlay.setBusy(false);
+    // A "SUCCESS" without an address stored nothing: its message would read as a success.
+    if (isSuccess(resp)) failed();
+    else tell(messageOf(resp, s.uploadFailure), s.notify);
   };
 
   return async (key: string, address?: unknown) => {
