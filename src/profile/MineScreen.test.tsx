@@ -31,9 +31,20 @@ const driver = {
 
 let navigation: ReturnType<typeof stubNavigation>;
 
-function show(user?: Record<string, unknown>, authStatus: number | string = 0) {
-  if (user) signInStore(user);
+/** The counts' answer as the count load takes it: the settings' copy for the gates, the store's for the badge. */
+function counted(authStatus: number | string) {
   GlobalSettings.authStatus = authStatus;
+  AppStore.dispatch({
+    type: ActionTypes.FETCH_COUNTINFO_SUCCESS,
+    info: { balance: 1250.5, bankCardCount: 2, commet_count: 0, oil_card: 0, auth_status: authStatus },
+  });
+}
+
+function show(user?: Record<string, unknown>, authStatus: number | string = 0) {
+  if (user) {
+    signInStore(user);
+    counted(authStatus);
+  }
   renderWithStore(<MineScreen {...screenProps(navigation)} />);
 }
 
@@ -61,7 +72,7 @@ test('signed out: the sign-in prompt, zero figures, the driver menu and the sign
   expect(screen.getByText('登录／注册')).toBeTruthy();
   expect(screen.getAllByText('0')).toHaveLength(3);
   fireEvent.press(screen.getByText('登录／注册'));
-  expect(navigation.navigate).toHaveBeenCalledWith('Login', undefined);
+  expect(navigation.navigate).toHaveBeenCalledWith('Login');
   expect(
     outcomes([
       '司机认证信息',
@@ -94,7 +105,7 @@ test('signed in, not approved: the header shows the user; only the certification
   expect(screen.getByText('张建国')).toBeTruthy();
   expect(screen.getByText('13800000001')).toBeTruthy();
   fireEvent.press(screen.getByText('张建国'));
-  expect(navigation.navigate).toHaveBeenCalledWith('userInfoScreen', undefined);
+  expect(navigation.navigate).toHaveBeenCalledWith('userInfoScreen');
   expect(outcomes(['司机认证信息', '电子合同', '用户评价', '账户信息', '油点余额'])).toEqual([
     ['司机认证信息', 'driverInfoScreen', { accountSid: GlobalSettings.accountSid }],
     ['电子合同', AUTH, undefined],
@@ -151,15 +162,11 @@ test.each([
   expect(screen.getByTestId('auth-badge').props.accessibilityLabel).toBe(label);
 });
 
-test('the figures and the badge follow the count answer', () => {
+test('the figures and the badge follow the count answer; a certification save clears the badge', () => {
   show(driver, 0);
   expect(screen.getByLabelText('未认证')).toBeTruthy();
   act(() => {
-    GlobalSettings.authStatus = 3;
-    AppStore.dispatch({
-      type: ActionTypes.FETCH_COUNTINFO_SUCCESS,
-      info: { balance: 1250.5, bankCardCount: 2, commet_count: 0, oil_card: 0, auth_status: 3 },
-    });
+    counted(3);
     AppStore.dispatch({
       type: ActionTypes.FETCH_DRIVERINFO_SUCCESS,
       driverInfo: {},
@@ -170,4 +177,10 @@ test('the figures and the badge follow the count answer', () => {
   expect(screen.getByText('2')).toBeTruthy();
   expect(screen.getByText('520')).toBeTruthy();
   expect(screen.getByLabelText('已认证')).toBeTruthy();
+  // The save sends the record for review again: not approved until the counts come back.
+  act(() => {
+    AppStore.dispatch({ type: ActionTypes.UPDATE_DRIVERINFO_SUCCESS, driverInfo: { authStatus: 0 } });
+  });
+  expect(screen.getByLabelText('未认证')).toBeTruthy();
+  expect(screen.getByText('1250.5')).toBeTruthy();
 });

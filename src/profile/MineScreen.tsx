@@ -3,9 +3,11 @@ import { memo, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { GlobalSettings } from '../foundation/GlobalSettings';
-import type { RootNavigation, RootStackParamList, TabScreenProps } from '../foundation/navigation/routes';
+import type { TabScreenProps } from '../foundation/navigation/routes';
+import { isApproved } from '../foundation/store/reducers/countInfo';
 import { useAppSelector } from '../foundation/store/hooks';
 import type { NumberOrText, SessionUser } from '../foundation/store/types';
+import { same } from '../foundation/values';
 import { Avatar } from './Avatar';
 import { rowStyles } from './InfoRow';
 
@@ -27,34 +29,51 @@ const BOTH: readonly Gate[] = ['login', 'auth'];
 const LOGIN: readonly Gate[] = ['login'];
 const NONE: readonly Gate[] = [];
 
+type MineNavigation = TabScreenProps<'Mine'>['navigation'];
+
 interface MenuItem {
   text: string;
   icon: IconName;
-  route: keyof RootStackParamList;
   gates: readonly Gate[];
   /** The certification row carries the review badge. */
   badge?: boolean;
-  params?: (user: { accountSid: string }) => object;
+  /** Opens the row's route, its parameters checked against the route table. */
+  open: (navigation: MineNavigation, session: { accountSid: string }) => void;
 }
 
 const SHARED_TAIL: MenuItem[] = [
-  { text: '用户评价', icon: 'star-outline', route: 'commentScreen', gates: BOTH },
-  { text: '意见反馈', icon: 'create-outline', route: 'feedBackScreen', gates: BOTH },
-  { text: '邀请好友', icon: 'share-social-outline', route: 'ShareToFriends', gates: NONE },
-  { text: '关于我们', icon: 'information-circle-outline', route: 'aboutUs', gates: NONE },
+  { text: '用户评价', icon: 'star-outline', gates: BOTH, open: (n) => n.navigate('commentScreen') },
+  { text: '意见反馈', icon: 'create-outline', gates: BOTH, open: (n) => n.navigate('feedBackScreen') },
+  {
+    text: '邀请好友',
+    icon: 'share-social-outline',
+    gates: NONE,
+    open: (n) => n.navigate('ShareToFriends'),
+  },
+  { text: '关于我们', icon: 'information-circle-outline', gates: NONE, open: (n) => n.navigate('aboutUs') },
 ];
 
-const MESSAGES: MenuItem = { text: '通知消息', icon: 'notifications-outline', route: 'Message', gates: NONE };
+const MESSAGES: MenuItem = {
+  text: '通知消息',
+  icon: 'notifications-outline',
+  gates: NONE,
+  open: (n) => n.navigate('Message'),
+};
 
 export const FLEET_MENU: readonly MenuItem[] = [
-  { text: '车队认证信息', icon: 'ribbon-outline', route: 'teamInfoScreen', gates: LOGIN, badge: true },
-  { text: '司机管理', icon: 'people-outline', route: 'DriverManagement', gates: BOTH },
+  {
+    text: '车队认证信息',
+    icon: 'ribbon-outline',
+    gates: LOGIN,
+    badge: true,
+    open: (n) => n.navigate('teamInfoScreen'),
+  },
+  { text: '司机管理', icon: 'people-outline', gates: BOTH, open: (n) => n.navigate('DriverManagement') },
   {
     text: '车辆管理',
     icon: 'car-outline',
-    route: 'VehicleManagement',
     gates: BOTH,
-    params: () => ({ from: 'mine' }),
+    open: (n) => n.navigate('VehicleManagement', { from: 'mine' }),
   },
   MESSAGES,
   ...SHARED_TAIL,
@@ -64,24 +83,26 @@ export const DRIVER_MENU: readonly MenuItem[] = [
   {
     text: '司机认证信息',
     icon: 'ribbon-outline',
-    route: 'driverInfoScreen',
     gates: LOGIN,
     badge: true,
-    params: ({ accountSid }) => ({ accountSid }),
+    open: (n, { accountSid }) => n.navigate('driverInfoScreen', { accountSid }),
   },
-  { text: '电子合同', icon: 'document-text-outline', route: 'ContractScren', gates: BOTH },
+  {
+    text: '电子合同',
+    icon: 'document-text-outline',
+    gates: BOTH,
+    open: (n) => n.navigate('ContractScren'),
+  },
   MESSAGES,
   ...SHARED_TAIL,
 ];
 
-/** Flags and codes from the server compare by value: 1 and "1" are equal. */
-const is = (value: unknown, expected: number) => value != null && String(value) === String(expected);
-
-/** The review badge; chosen at each render, the frozen mark first. */
+/** The review badge; chosen at each render, the frozen mark first, then the store's review state. */
 export const AuthStatusBadge = ({ freeze }: { freeze: unknown }) => {
-  const [name, color, label]: [IconName, string, string] = is(freeze, 1)
+  const approved = useAppSelector(isApproved);
+  const [name, color, label]: [IconName, string, string] = same(freeze, 1)
     ? ['snow', '#5A8BD6', '已冻结']
-    : is(GlobalSettings.authStatus, 3)
+    : approved
       ? ['checkmark-circle', '#3CB371', '已认证']
       : ['alert-circle', '#F0A020', '未认证'];
   return (
@@ -167,25 +188,22 @@ function MenuRow({
 }
 
 export default function MineScreen({ navigation }: TabScreenProps<'Mine'>) {
-  const stack = navigation as unknown as RootNavigation;
   const user = useAppSelector((s) => s.user.userInfo);
   const accountSid = useAppSelector((s) => s.user.accountSid);
   const balance = useAppSelector((s) => s.countInfo.info.balance);
   const bankCardCount = useAppSelector((s) => s.countInfo.info.bankCardCount);
   const sumOil = useAppSelector((s) => s.driver.oilInfo.sumOil);
-  // The badge reads the review state from the settings: re-render whenever new counts arrive.
-  useAppSelector((s) => s.countInfo.info);
 
-  const open = (route: keyof RootStackParamList, params?: object) =>
-    (stack.navigate as (name: string, p?: object) => void)(route, params);
-
-  const onHeader = (signedIn: boolean) => open(signedIn ? 'userInfoScreen' : 'Login');
+  const onHeader = (signedIn: boolean) => {
+    if (signedIn) navigation.navigate('userInfoScreen');
+    else navigation.navigate('Login');
+  };
 
   const toBalance = () => {
-    if (passes(BOTH)) open('Balance');
+    if (passes(BOTH)) navigation.navigate('Balance');
   };
   const toBankCardList = () => {
-    if (passes(BOTH)) open('bankCardList');
+    if (passes(BOTH)) navigation.navigate('bankCardList');
   };
   const toOilInfo = () => {
     if (!passes(BOTH)) return;
@@ -194,14 +212,14 @@ export default function MineScreen({ navigation }: TabScreenProps<'Mine'>) {
       GlobalSettings.showToast('未开通此权限！');
       return;
     }
-    open('oilInfoScreen');
+    navigation.navigate('oilInfoScreen');
   };
 
   const onRow = (item: MenuItem) => {
-    if (passes(item.gates)) open(item.route, item.params?.({ accountSid }));
+    if (passes(item.gates)) item.open(navigation, { accountSid });
   };
 
-  const menu = is(user.driverType, 1) ? FLEET_MENU : DRIVER_MENU;
+  const menu = same(user.driverType, 1) ? FLEET_MENU : DRIVER_MENU;
 
   return (
     <View style={styles.page}>

@@ -11,6 +11,7 @@ import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils, type FormParams } from '../foundation/RequestUtils';
 import { ActionTypes } from '../foundation/store/ActionTypes';
+import { isApproved } from '../foundation/store/reducers/countInfo';
 import { useAppDispatch, useAppSelector } from '../foundation/store/hooks';
 import type { DriverInfoRecord } from '../foundation/store/types';
 import { useMounted } from '../foundation/useMounted';
@@ -180,7 +181,7 @@ export function useCertificationForm({ navigation, photos, successText, rules }:
 
 /** Full-width banner: approved when the counts' review state is 3. */
 export function CertificationBanner() {
-  const approved = useAppSelector((s) => same(s.countInfo.info.auth_status, 3));
+  const approved = useAppSelector(isApproved);
   return (
     <View
       style={[styles.banner, approved ? styles.bannerOn : styles.bannerOff]}

@@ -66,19 +66,20 @@ export type RootStackParamList = {
   showReturnImgScreen: { imageUrls?: string; fillImage?: string };
   viewImgScreen: ViewImgParams;
   orderDispatchScreen: { detailCode: string; accountSid: string; callback?: () => void };
-  userInfoScreen: LooseParams;
+  userInfoScreen: undefined;
   updatePasswordScreen: undefined;
   registerScreen: undefined;
-  driverInfoScreen: LooseParams;
-  teamInfoScreen: LooseParams;
+  /** The Mine tab hands the session value along; the form reads the store. */
+  driverInfoScreen: { accountSid: string };
+  teamInfoScreen: undefined;
   centerOrderDetail: CenterOrderDetailParams;
-  notice: LooseParams;
+  notice: undefined;
   commonRoute: undefined;
   addRoute: undefined;
   commonCargo: undefined;
   addCargo: undefined;
-  feedBackScreen: LooseParams;
-  aboutUs: LooseParams;
+  feedBackScreen: undefined;
+  aboutUs: undefined;
   scan: undefined;
   /** The scanned station's description. */
   fuelScreen: { data: StationInfo };
@@ -93,7 +94,7 @@ export type RootStackParamList = {
   UserAgreementScreen: undefined;
   CenterOrderList: { consignorCountyCode: string; consigneeCountyCode: string };
   DriverComment: { type: number; orderCode: string; callback?: () => void };
-  ShareToFriends: LooseParams;
+  ShareToFriends: undefined;
   Admin: undefined;
   ForgetPassScreen: undefined;
   OrderTraceScreen: { code: string };
@@ -103,7 +104,7 @@ export type RootStackParamList = {
   BalanceRecord: undefined;
   /** The balance as a text with two decimals. */
   TiXian: { balance: string };
-  Message: LooseParams;
+  Message: undefined;
   FillAndSign: { type: number; code: string; callback?: () => void };
   DriverManagement: undefined;
   AddDriver: FleetFormParams<TeamDriver>;

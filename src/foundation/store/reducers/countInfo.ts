@@ -1,5 +1,6 @@
 import { ActionTypes, type AppAction } from '../ActionTypes';
 import type { CountInfo, LoadStatus } from '../types';
+import { same } from '../../values';
 
 export interface CountInfoState {
   info: CountInfo;
@@ -21,6 +22,10 @@ export function countInfo(state: CountInfoState = initialCountInfoState, action:
       return { ...state, status: 'error' };
     case ActionTypes.LOGOUT:
       return initialCountInfoState;
+    // A new account, or a certification just sent for review, is not approved until its counts say so.
+    case ActionTypes.LOGGED_IN:
+    case ActionTypes.UPDATE_DRIVERINFO_SUCCESS:
+      return same(state.info.auth_status, 0) ? state : { ...state, info: { ...state.info, auth_status: 0 } };
     case ActionTypes.FUEL:
       return {
         ...state,
@@ -30,3 +35,7 @@ export function countInfo(state: CountInfoState = initialCountInfoState, action:
       return state;
   }
 }
+
+/** The account's review state as the store holds it: approved (3) or not. */
+export const isApproved = (state: { countInfo: CountInfoState }): boolean =>
+  same(state.countInfo.info.auth_status, 3);
