@@ -21,12 +21,7 @@ import { FootButton } from '../foundation/widgets/FootButton';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { OptionPickerRow, useDictionaryLists } from '../foundation/widgets/OptionPicker';
 import { RadioPair } from '../foundation/widgets/RadioPair';
-import {
-  CertificationBanner,
-  certificationStyles,
-  isEmpty,
-  useCertificationForm,
-} from './certification';
+import { CertificationBanner, certificationStyles, isEmpty, useCertificationForm } from './certification';
 
 export const DRIVER_PHOTOS: DocumentPhotoField[] = [
   { key: 'vehicleLicenseImg', name: '行驶证', isRequired: true },

@@ -14,12 +14,7 @@ import {
 import { FormTextRow, FormValueRow } from '../foundation/widgets/FormRows';
 import { FootButton } from '../foundation/widgets/FootButton';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
-import {
-  CertificationBanner,
-  certificationStyles,
-  isEmpty,
-  useCertificationForm,
-} from './certification';
+import { CertificationBanner, certificationStyles, isEmpty, useCertificationForm } from './certification';
 
 const TEAM_PHOTOS: DocumentPhotoField[] = [
   { key: 'identificationImg', name: '身份证正面' },
