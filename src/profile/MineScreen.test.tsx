@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import { ActionTypes } from '../foundation/store/ActionTypes';
@@ -11,6 +12,7 @@ import {
   signOutStore,
   stubNavigation,
   toasts,
+  withStatusBar,
 } from '../foundation/testing/testKit';
 import MineScreen from './MineScreen';
 
@@ -146,6 +148,15 @@ test('a fleet account (type given as text) gets the fleet menu with its gates', 
     ['车辆管理', AUTH, undefined],
   ]);
 });
+
+test('the header runs up under the status bar, its content below it', () =>
+  withStatusBar(24, () => {
+    show();
+    expect(StyleSheet.flatten(screen.getByLabelText('登录／注册').props.style)).toMatchObject({
+      paddingTop: 24,
+      height: 150 + 24,
+    });
+  }));
 
 test('type 2 gets the driver menu', () => {
   show({ ...driver, driverType: 2 }, 3);

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { TabScreenProps } from '../foundation/navigation/routes';
@@ -15,6 +16,7 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 type Gate = 'login' | 'auth';
 
 const RED = GlobalSettings.headerBackgroundColor;
+const HEADER_HEIGHT = 150;
 
 /** Runs the access checks in order; false at the first that fails (it has shown its toast). */
 function passes(gates: readonly Gate[]): boolean {
@@ -112,12 +114,21 @@ export const AuthStatusBadge = ({ freeze }: { freeze: unknown }) => {
   );
 };
 
-function MineHeaderView({ user, onPress }: { user: SessionUser; onPress: (signedIn: boolean) => void }) {
+function MineHeaderView({
+  user,
+  top,
+  onPress,
+}: {
+  user: SessionUser;
+  /** the status bar's height: the header picture runs up under it */
+  top: number;
+  onPress: (signedIn: boolean) => void;
+}) {
   const phone = typeof user.phone === 'string' || typeof user.phone === 'number' ? String(user.phone) : '';
   const signedIn = phone !== '';
   return (
     <TouchableOpacity
-      style={styles.header}
+      style={[styles.header, { paddingTop: top, height: HEADER_HEIGHT + top }]}
       activeOpacity={0.8}
       onPress={() => onPress(signedIn)}
       accessibilityRole="button"
@@ -188,6 +199,7 @@ function MenuRow({
 }
 
 export default function MineScreen({ navigation }: TabScreenProps<'Mine'>) {
+  const insets = useSafeAreaInsets();
   const user = useAppSelector((s) => s.user.userInfo);
   const accountSid = useAppSelector((s) => s.user.accountSid);
   const balance = useAppSelector((s) => s.countInfo.info.balance);
@@ -224,7 +236,7 @@ export default function MineScreen({ navigation }: TabScreenProps<'Mine'>) {
   return (
     <View style={styles.page}>
       <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
-        <MineHeader user={user} onPress={onHeader} />
+        <MineHeader user={user} top={insets.top} onPress={onHeader} />
         <View style={styles.figures}>
           <Figure value={balance} label="账户信息" onPress={toBalance} />
           <View style={styles.vline} />
@@ -247,7 +259,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { paddingBottom: 16 },
   header: {
-    height: 150,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 24,
