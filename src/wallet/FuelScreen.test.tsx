@@ -103,6 +103,28 @@ test('choosing another fuel empties the volume and the total', () => {
   expect(screen.queryByText('20.55')).toBeNull();
 });
 
+test('of two fuels with the same name, the one chosen is the one paid for', async () => {
+  const server = scriptServer({
+    [Api.fuel]: () => success(),
+    [Api.driverBalance]: () => success({ obj: { data: [] } }),
+  });
+  // Unknown grades name only the kind.
+  open({ ...STATION, prices: [{ type: 2, mode: 4, price: 5, status: 1 }, { type: 2, mode: 5, price: 8, status: 1 }] });
+  fireEvent.press(screen.getByLabelText('油类 汽油   '));
+  fireEvent.press(screen.getAllByRole('radio')[1]!);
+  fireEvent.press(screen.getByText('选择'));
+  expect(screen.getByText('8元')).toBeTruthy();
+  fireEvent.changeText(volume(), '2');
+  confirm.mockResolvedValueOnce(true);
+  fireEvent.press(screen.getByText('确认提交'));
+  await flush();
+  expect(server.to(Api.fuel)[0]?.params).toMatchObject({ mode: '5', price: '8', tansAmount: '16' });
+
+  // Opened again, the wheel stands at the fuel in force.
+  fireEvent.press(screen.getByLabelText('油类 汽油   '));
+  expect(screen.getAllByRole('radio')[1]!.props.accessibilityState).toMatchObject({ checked: true });
+});
+
 test('paying sends the rounded total once, reloads the fuel points and opens a new fuel account on top', async () => {
   const server = scriptServer({
     [Api.fuel]: () => success(),

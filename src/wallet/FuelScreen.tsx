@@ -178,6 +178,7 @@ export default function FuelScreen({ navigation, route }: RootStackScreenProps<'
         title="油类"
         items={priceItems}
         code={selectdItem ? prices.indexOf(selectdItem) : undefined}
+        byPosition
         onConfirm={(item) => choose(Number(item.code))}
         onCancel={() => setPicking(false)}
       />

@@ -8,7 +8,9 @@
  * `useDictionaryLists` asks once for each list after the opening interactions settle; a failed list
  * stays empty. A row shows the name of the first option whose code equals its code (by value: 5 and
  * "5" are equal), or "请选择". An empty list does not open; confirming stores the code of the first
- * option with the chosen name; cancelling changes nothing. `OptionPicker` alone is the bare wheel.
+ * option with the chosen name; cancelling changes nothing. `OptionPicker` alone is the bare wheel; with
+ * `byPosition` it opens at the option whose code equals `code` and confirms the very option chosen,
+ * for lists whose names may repeat.
  */
 import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
@@ -97,6 +99,8 @@ interface PickerProps {
   code?: unknown;
   onConfirm: (item: DictionaryItem) => void;
   onCancel: () => void;
+  /** Confirms the option at the chosen place rather than the first one of the same name. */
+  byPosition?: boolean;
 }
 
 export function OptionPicker({ visible, ...wheel }: PickerProps) {
@@ -104,14 +108,16 @@ export function OptionPicker({ visible, ...wheel }: PickerProps) {
   return visible ? <OptionWheel {...wheel} /> : null;
 }
 
-function OptionWheel({ title, items, code, onConfirm, onCancel }: Omit<PickerProps, 'visible'>) {
+function OptionWheel({ title, items, code, onConfirm, onCancel, byPosition = false }: Omit<PickerProps, 'visible'>) {
   const names = useMemo(() => items.map((i) => i.name), [items]);
   const [selected, setSelected] = useState(() => {
+    if (byPosition) return text(code).trim() === '' ? 0 : Math.max(0, items.findIndex((i) => same(i.code, code)));
     const name = nameOfCode(items, code);
     return name === null ? 0 : Math.max(0, names.indexOf(name));
   });
   const confirm = () => {
-    const item = names[selected] === undefined ? undefined : itemOfName(items, names[selected]);
+    const name = names[selected];
+    const item = name === undefined ? undefined : byPosition ? items[selected] : itemOfName(items, name);
     if (item) onConfirm(item);
     else onCancel();
   };
