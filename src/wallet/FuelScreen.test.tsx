@@ -109,7 +109,13 @@ test('of two fuels with the same name, the one chosen is the one paid for', asyn
     [Api.driverBalance]: () => success({ obj: { data: [] } }),
   });
   // Unknown grades name only the kind.
-  open({ ...STATION, prices: [{ type: 2, mode: 4, price: 5, status: 1 }, { type: 2, mode: 5, price: 8, status: 1 }] });
+  open({
+    ...STATION,
+    prices: [
+      { type: 2, mode: 4, price: 5, status: 1 },
+      { type: 2, mode: 5, price: 8, status: 1 },
+    ],
+  });
   fireEvent.press(screen.getByLabelText('油类 汽油   '));
   fireEvent.press(screen.getAllByRole('radio')[1]!);
   fireEvent.press(screen.getByText('选择'));

@@ -95,17 +95,25 @@ test.each([
   ['no code', { data: { ...good, stationCode: '' } }, 'invalid'],
   ['no name', { data: { ...good, stationName: ' ' } }, 'invalid'],
   ['no fuels', { data: { ...good, prices: [] } }, 'invalid'],
-  [
-    'a zero price',
-    { data: { ...good, prices: [...good.prices, { type: 2, mode: 2, price: 0 }] } },
-    'invalid',
-  ],
+  ['only a zero price', { data: { ...good, prices: [{ type: 2, mode: 2, price: 0 }] } }, 'invalid'],
+  ['fuels that are not records', { data: { ...good, prices: ['x', null] } }, 'invalid'],
   ['a negative price', { data: { ...good, prices: [{ type: 2, mode: 2, price: -6 }] } }, 'invalid'],
   ['data that is not a record', { data: 'x' }, 'invalid'],
   ['no data member', { code: 0 }, 'failed'],
   ['not a record', 'text', 'failed'],
 ])('a lookup answer with %s reads %p', (_case, answer, kind) => {
   expect(lookupOutcome(answer).kind).toBe(kind);
+});
+
+test('a fuel without a positive price is not offered; the others are', () => {
+  const prices = [
+    { type: 2, mode: 2, price: 0 },
+    ...good.prices,
+    { type: 2, mode: 3, price: '' },
+    { type: 3, mode: 3, price: '-1' },
+  ];
+  const outcome = lookupOutcome({ data: { ...good, prices } });
+  expect(outcome).toEqual({ kind: 'station', station: { ...good, prices: good.prices } });
 });
 
 test.each([

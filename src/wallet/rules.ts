@@ -105,7 +105,8 @@ export type LookupOutcome =
 
 /**
  * What a lookup's JSON answer means. A station can be paid at when its `data` has a code, a name, a
- * position, and fuels that all carry a positive price (at least one).
+ * position, and at least one fuel with a positive price; a fuel without one is not offered, since
+ * nothing is sold for nothing.
  */
 export function lookupOutcome(answer: unknown): LookupOutcome {
   if (!isRecord(answer) || !('data' in answer)) return { kind: 'failed' };
@@ -116,10 +117,11 @@ export function lookupOutcome(answer: unknown): LookupOutcome {
     return { kind: 'invalid' };
   }
   if (!present(station.latitude) || !present(station.longitude)) return { kind: 'invalid' };
-  const prices = station.prices;
-  if (!Array.isArray(prices) || prices.length === 0) return { kind: 'invalid' };
-  if (!prices.every((p) => isRecord(p) && positive(p.price))) return { kind: 'invalid' };
-  return { kind: 'station', station };
+  const prices = Array.isArray(station.prices)
+    ? station.prices.filter((p: unknown) => isRecord(p) && positive(p.price))
+    : [];
+  if (prices.length === 0) return { kind: 'invalid' };
+  return { kind: 'station', station: { ...station, prices } };
 }
 
 /** Only web addresses are looked up: any other scanned text is not a station code. */

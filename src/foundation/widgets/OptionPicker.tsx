@@ -108,10 +108,21 @@ export function OptionPicker({ visible, ...wheel }: PickerProps) {
   return visible ? <OptionWheel {...wheel} /> : null;
 }
 
-function OptionWheel({ title, items, code, onConfirm, onCancel, byPosition = false }: Omit<PickerProps, 'visible'>) {
+function OptionWheel({
+  title,
+  items,
+  code,
+  onConfirm,
+  onCancel,
+  byPosition = false,
+}: Omit<PickerProps, 'visible'>) {
   const names = useMemo(() => items.map((i) => i.name), [items]);
   const [selected, setSelected] = useState(() => {
-    if (byPosition) return text(code).trim() === '' ? 0 : Math.max(0, items.findIndex((i) => same(i.code, code)));
+    if (byPosition)
+      return Math.max(
+        0,
+        items.findIndex((i) => same(code, i.code)),
+      );
     const name = nameOfCode(items, code);
     return name === null ? 0 : Math.max(0, names.indexOf(name));
   });
