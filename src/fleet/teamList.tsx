@@ -96,29 +96,24 @@ export interface RowActionSpec<R> {
  * text and runs `after`. A failed request shows the actions' own network text.
  */
 export function useRowAction<R>(
-  { send, isCurrent, isBusy }: Pick<OverlayRequest, 'send' | 'isCurrent' | 'isBusy'>,
+  { send, confirmThen }: Pick<OverlayRequest, 'send' | 'confirmThen'>,
   body: (row: R) => FormParams,
   after: () => void,
 ) {
   return useCallback(
     (spec: RowActionSpec<R>, row: R) => {
-      if (isBusy()) return;
-      alertMsg(
-        spec.title,
-        spec.message(row),
-        () =>
-          send(
-            () => RequestUtils.fetchRequest(spec.path, 'POST', body(row)),
-            () => {
-              toast(spec.done);
-              after();
-            },
-            { failure: ACTION_NETWORK_ERROR },
-          ),
-        isCurrent,
+      confirmThen({ title: spec.title, message: spec.message(row) }, () =>
+        send(
+          () => RequestUtils.fetchRequest(spec.path, 'POST', body(row)),
+          () => {
+            toast(spec.done);
+            after();
+          },
+          { failure: ACTION_NETWORK_ERROR },
+        ),
       );
     },
-    [send, isCurrent, isBusy, body, after],
+    [send, confirmThen, body, after],
   );
 }
 

@@ -3,8 +3,12 @@ import { act, renderHook } from '@testing-library/react-native';
 import { NETWORK_ERROR } from './answers';
 import { GlobalSettings } from './GlobalSettings';
 import type { ResponseEnvelope } from './RequestUtils';
+import { dialogs } from '../platform/dialogs';
 import { deferred, flush, refused, success } from './testing/testKit';
 import { useOverlayRequest, type SendOptions } from './useOverlayRequest';
+
+jest.mock('../platform/dialogs', () => ({ dialogs: { confirm: jest.fn() } }));
+const confirm = dialogs.confirm as jest.Mock;
 
 let toast: jest.SpyInstance;
 
@@ -167,5 +171,60 @@ describe('one request at a time under the overlay', () => {
     act(() => result.current.send(request, onSuccess));
     await flush();
     expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a confirmed request', () => {
+  const ASK = { title: '删除提醒' };
+
+  test('one dialog and one request from the press until both answers are in', async () => {
+    const { result } = setup();
+    const asked = deferred<boolean>();
+    confirm.mockReturnValueOnce(asked.promise);
+    const answer = deferred();
+    const request = jest.fn(() => answer.promise);
+    const onOk = () => result.current.send(request, jest.fn());
+    act(() => result.current.confirmThen(ASK, onOk));
+    act(() => result.current.confirmThen(ASK, onOk));
+    expect(confirm).toHaveBeenCalledTimes(1);
+
+    await act(async () => asked.resolve(true));
+    expect(request).toHaveBeenCalledTimes(1);
+    act(() => result.current.confirmThen(ASK, onOk));
+    expect(confirm).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer.resolve(success()));
+    confirm.mockResolvedValueOnce(true);
+    act(() => result.current.confirmThen(ASK, onOk));
+    await flush();
+    expect(confirm).toHaveBeenCalledTimes(2);
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['cancelled', () => Promise.resolve(false)],
+    ['closed by a fault', () => Promise.reject(new Error('x'))],
+  ])('a dialog %s sends nothing and lets the next press ask', async (_case, reply) => {
+    const { result } = setup();
+    const onOk = jest.fn();
+    confirm.mockImplementationOnce(reply);
+    act(() => result.current.confirmThen(ASK, onOk));
+    await flush();
+    expect(onOk).not.toHaveBeenCalled();
+    confirm.mockResolvedValueOnce(true);
+    act(() => result.current.confirmThen(ASK, onOk));
+    await flush();
+    expect(onOk).toHaveBeenCalledTimes(1);
+  });
+
+  test('a "确定" after the screen has gone does nothing', async () => {
+    const { result, unmount } = setup();
+    const asked = deferred<boolean>();
+    confirm.mockReturnValueOnce(asked.promise);
+    const onOk = jest.fn();
+    act(() => result.current.confirmThen(ASK, onOk));
+    unmount();
+    await act(async () => asked.resolve(true));
+    expect(onOk).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
+import { dialogs } from '../platform/dialogs';
+import type { ConfirmOptions } from '../platform/dialogs/types';
 import { isSuccess, messageOf, NETWORK_ERROR, toast } from './answers';
 import type { ResponseEnvelope } from './RequestUtils';
 import { useRequestGuard, type GuardedRequest } from './useGuardedRequest';
@@ -36,6 +38,11 @@ export interface OverlayRequest {
   send: Send;
   /** Runs one request under the same overlay and guard, its answers handled by the screen itself. */
   guarded: GuardedRequest;
+  /**
+   * Asks with a confirm dialog, then runs `onOk` (which sends) on "确定" while the screen is shown.
+   * Presses while the dialog is open or a request runs open no second dialog.
+   */
+  confirmThen: (options: ConfirmOptions, onOk: () => void) => void;
 }
 
 /**
@@ -79,5 +86,20 @@ export function useOverlayRequest(initiallyLoading = false): OverlayRequest {
     [guarded],
   );
 
-  return { isLoading, isBusy, isCurrent, setBusy, send, guarded };
+  // Dialogs queue up on the web, so an open one must hold further presses back too.
+  const asking = useRef(false);
+  const confirmThen = useCallback(
+    (options: ConfirmOptions, onOk: () => void) => {
+      if (busyRef.current || asking.current) return;
+      asking.current = true;
+      const answered = (ok: boolean) => {
+        asking.current = false;
+        if (ok && mounted.current) onOk();
+      };
+      dialogs.confirm(options).then(answered, () => answered(false));
+    },
+    [busyRef, mounted],
+  );
+
+  return { isLoading, isBusy, isCurrent, setBusy, send, guarded, confirmThen };
 }

@@ -14,7 +14,6 @@ import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { isSet, text } from '../foundation/values';
 import { FootButton } from '../foundation/widgets/FootButton';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
-import { dialogs } from '../platform/dialogs';
 import type { BankCard } from './types';
 
 // This list's own wording of a failed request.
@@ -60,7 +59,7 @@ const keyOf = (card: BankCard, index: number) => text(card.id) || `card-${index}
 export default function BankCardListScreen({ navigation }: RootStackScreenProps<'bankCardList'>) {
   const dispatch = useAppDispatch();
   const status = useAppSelector((s) => s.bankCard.status);
-  const { isLoading, send, isCurrent, isBusy } = useOverlayRequest();
+  const { isLoading, send, isBusy, confirmThen } = useOverlayRequest();
   const [cards, setCards] = useState<BankCard[]>([]);
 
   const load = useCallback(
@@ -114,12 +113,11 @@ export default function BankCardListScreen({ navigation }: RootStackScreenProps<
   );
 
   const onDelete = useCallback(
-    (code: string) => {
-      void dialogs.confirm({ title: '删除提醒', message: '确定要删除银行卡么？' }).then((ok) => {
-        if (ok && isCurrent()) changed(Api.delBankCard, code, '删除银行卡成功');
-      });
-    },
-    [changed, isCurrent],
+    (code: string) =>
+      confirmThen({ title: '删除提醒', message: '确定要删除银行卡么？' }, () =>
+        changed(Api.delBankCard, code, '删除银行卡成功'),
+      ),
+    [changed, confirmThen],
   );
 
   const renderItem: ListRenderItem<BankCard> = useCallback(

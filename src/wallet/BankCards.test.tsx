@@ -92,10 +92,14 @@ describe('the card list', () => {
 
   test('a press elsewhere on a row asks before deleting', async () => {
     const server = await open();
-    confirm.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    const asked = deferred<boolean>();
+    confirm.mockReturnValueOnce(asked.promise).mockResolvedValueOnce(true);
+    // A second tap while the dialog is open asks nothing more.
     fireEvent.press(screen.getByText('工商银行'));
-    await flush();
+    fireEvent.press(screen.getByText('工商银行'));
+    expect(confirm).toHaveBeenCalledTimes(1);
     expect(confirm).toHaveBeenCalledWith({ title: '删除提醒', message: '确定要删除银行卡么？' });
+    await act(async () => asked.resolve(false));
     expect(server.to(Api.delBankCard)).toHaveLength(0);
     fireEvent.press(screen.getByText('工商银行'));
     await flush();

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { fetchDriverBalance } from '../foundation/actions/DriverActions';
@@ -43,8 +43,7 @@ export default function FuelScreen({ navigation, route }: RootStackScreenProps<'
   const [allFee, setAllFee] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
   const [paid, setPaid] = useState(false);
-  const { isLoading, send, isBusy, isCurrent } = useOverlayRequest();
-  const asking = useRef(false);
+  const { isLoading, send, confirmThen } = useOverlayRequest();
 
   const open = same(station.state, 1);
   const volumeEnabled = selectdItem !== null && open && same(selectdItem.status, 1);
@@ -88,8 +87,8 @@ export default function FuelScreen({ navigation, route }: RootStackScreenProps<'
     );
 
   const submit = () => {
-    // A paid form stays paid; one dialog and one request at a time.
-    if (paid || isBusy() || asking.current) return;
+    // A paid form stays paid.
+    if (paid) return;
     if (oilCount === '' || !selectdItem) {
       dialogs.alert('请输入加油量');
       return;
@@ -97,13 +96,9 @@ export default function FuelScreen({ navigation, route }: RootStackScreenProps<'
     const item = selectdItem;
     const volume = oilCount;
     const total = allFee ?? fuelTotal(volume, item.price) ?? '0';
-    asking.current = true;
-    void dialogs
-      .confirm({ title: '支付提示', message: `确定要支付油卡${total}元么？`, okText: '确认' })
-      .then((ok) => {
-        asking.current = false;
-        if (ok && isCurrent()) pay(item, volume, total);
-      });
+    confirmThen({ title: '支付提示', message: `确定要支付油卡${total}元么？`, okText: '确认' }, () =>
+      pay(item, volume, total),
+    );
   };
 
   const unitPrice = (value: unknown) => (selectdItem ? `${text(value)}元` : '元');
