@@ -125,7 +125,12 @@ test('bank cards: one made the default, one deleted, one added through the chain
     expect.objectContaining({ method: 'GET', query: { code: 'BC002' } }),
   ]);
 
-  await cards.nth(0).getByText('工商银行').click();
+  // The delete button lies under the whole card: a tap beside the default text deletes, and its name says so.
+  await expect(
+    cards.nth(0).getByRole('button', { name: /^删除银行卡 张建国 - 6222021234567890123/ }),
+  ).toBeVisible();
+  const box = await cards.nth(0).boundingBox();
+  await cards.nth(0).click({ position: { x: 12, y: box!.height - 12 } });
   await expect(dialog(page)).toContainText('确定要删除银行卡么？');
   await dialog(page).getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('删除银行卡成功')).toBeVisible();

@@ -27,30 +27,35 @@ interface RowProps {
 
 const CardRow = memo(function CardRow({ card, onDelete, onSetDefault }: RowProps) {
   const code = text(card.code);
+  const holder = `${text(card.name)} - ${text(card.account)}`;
+  // The delete button lies under the whole card and the set-default button beside it, so that either
+  // is its own control; what is drawn over the delete button lets taps through to it.
   return (
-    <TouchableOpacity
-      style={styles.row}
-      onPress={() => onDelete(code)}
-      accessibilityRole="button"
-      accessibilityHint="删除银行卡"
-      testID="bank-card"
-    >
-      <View style={styles.top}>
-        <Ionicons name="card" size={40} color={GlobalSettings.headerBackgroundColor} />
-        <View style={styles.lines}>
-          <Text style={styles.holder}>{`${text(card.name)} - ${text(card.account)}`}</Text>
-          <Text style={styles.bank}>{text(card.bankName)}</Text>
+    <View style={styles.row} testID="bank-card">
+      <TouchableOpacity
+        style={StyleSheet.absoluteFill}
+        onPress={() => onDelete(code)}
+        accessibilityRole="button"
+        accessibilityLabel={`删除银行卡 ${holder}`}
+      />
+      <View style={styles.passThrough}>
+        <View style={styles.top}>
+          <Ionicons name="card" size={40} color={GlobalSettings.headerBackgroundColor} />
+          <View style={styles.lines}>
+            <Text style={styles.holder}>{holder}</Text>
+            <Text style={styles.bank}>{text(card.bankName)}</Text>
+          </View>
         </View>
+        <View style={styles.divider} />
       </View>
-      <View style={styles.divider} />
       {isSet(card.isDefault) ? (
-        <Text style={[styles.state, styles.isDefault]}>当前默认银行卡</Text>
+        <Text style={[styles.state, styles.isDefault, styles.passThrough]}>当前默认银行卡</Text>
       ) : (
         <TouchableOpacity onPress={() => onSetDefault(code)} accessibilityRole="button" style={styles.setBox}>
           <Text style={styles.state}>设为默认银行卡</Text>
         </TouchableOpacity>
       )}
-    </TouchableOpacity>
+    </View>
   );
 });
 
@@ -143,6 +148,7 @@ const styles = StyleSheet.create({
   holder: { fontSize: 15, color: GlobalSettings.black },
   bank: { fontSize: 13, color: '#999999', marginTop: 6 },
   divider: { height: GlobalSettings.px, backgroundColor: GlobalSettings.dividerColor },
+  passThrough: { pointerEvents: 'none' },
   setBox: { alignSelf: 'flex-end' },
   state: {
     paddingHorizontal: 15,

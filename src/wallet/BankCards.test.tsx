@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-root-toast';
 
 import { Api } from '../foundation/Api';
@@ -42,6 +42,8 @@ beforeEach(() => {
 afterEach(signOutStore);
 
 describe('the card list', () => {
+  const deleteFirst = () => screen.getByRole('button', { name: /^删除银行卡 张建国 - 6222021234567890123/ });
+
   async function open(handlers = {}) {
     const server = scriptServer({
       [Api.bankCardList]: () => success({ list: CARDS }),
@@ -90,18 +92,28 @@ describe('the card list', () => {
     expect(server.to(Api.bankCardList)).toHaveLength(2);
   });
 
+  test('each row holds a delete button and, apart from it, the set-default button', async () => {
+    await open();
+    const del = screen.getByRole('button', { name: '删除银行卡 张建国 - 6217001234567890' });
+    const setDefault = screen.getByRole('button', { name: '设为默认银行卡' });
+    // Neither holds the other.
+    expect(within(del).queryByText('设为默认银行卡')).toBeNull();
+    expect(within(setDefault).queryAllByRole('button')).toEqual([setDefault]);
+    expect(screen.getByRole('button', { name: '删除银行卡 张建国 - 6222021234567890123' })).toBeTruthy();
+  });
+
   test('a press elsewhere on a row asks before deleting', async () => {
     const server = await open();
     const asked = deferred<boolean>();
     confirm.mockReturnValueOnce(asked.promise).mockResolvedValueOnce(true);
     // A second tap while the dialog is open asks nothing more.
-    fireEvent.press(screen.getByText('工商银行'));
-    fireEvent.press(screen.getByText('工商银行'));
+    fireEvent.press(deleteFirst());
+    fireEvent.press(deleteFirst());
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(confirm).toHaveBeenCalledWith({ title: '删除提醒', message: '确定要删除银行卡么？' });
     await act(async () => asked.resolve(false));
     expect(server.to(Api.delBankCard)).toHaveLength(0);
-    fireEvent.press(screen.getByText('工商银行'));
+    fireEvent.press(deleteFirst());
     await flush();
     expect(server.to(Api.delBankCard)).toEqual([
       expect.objectContaining({ method: 'GET', params: { code: 'BC1' } }),
@@ -118,7 +130,7 @@ describe('the card list', () => {
     await flush();
     expect(toasts()).toEqual(['网络开小差了，请稍后再试']);
     confirm.mockResolvedValue(true);
-    fireEvent.press(screen.getByText('工商银行'));
+    fireEvent.press(deleteFirst());
     await flush();
     expect(toasts()).toContain('该卡有提现记录');
     expect(server.to(Api.bankCardList)).toHaveLength(1);
