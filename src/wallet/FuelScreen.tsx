@@ -89,13 +89,14 @@ export default function FuelScreen({ navigation, route }: RootStackScreenProps<'
   const submit = () => {
     // A paid form stays paid.
     if (paid) return;
-    if (oilCount === '' || !selectdItem) {
+    // A typed volume always comes with its total.
+    if (oilCount === '' || !selectdItem || allFee === null) {
       dialogs.alert('请输入加油量');
       return;
     }
     const item = selectdItem;
     const volume = oilCount;
-    const total = allFee ?? fuelTotal(volume, item.price) ?? '0';
+    const total = allFee;
     confirmThen({ title: '支付提示', message: `确定要支付油卡${total}元么？`, okText: '确认' }, () =>
       pay(item, volume, total),
     );

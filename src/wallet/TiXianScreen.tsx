@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { afterInteractions } from '../foundation/afterInteractions';
@@ -28,8 +28,16 @@ export function withdrawalProblem(bankCard: string, money: string, balance: stri
 export default function TiXianScreen({ navigation, route }: RootStackScreenProps<'TiXian'>) {
   const balance = text(route.params?.balance);
   const { isLoading, send } = useOverlayRequest(true);
-  const [bankCardList, setBankCardList] = useState<DictionaryItem[]>([]);
   const [bankCard2, setBankCard2] = useState<BankCard[]>([]);
+  // The picker's options, one per card.
+  const bankCardList = useMemo<DictionaryItem[]>(
+    () =>
+      bankCard2.map((card) => ({
+        name: `${text(card.bankName)}(${text(card.account)})`,
+        code: text(card.code),
+      })),
+    [bankCard2],
+  );
   const [bankCard, setBankCard] = useState('');
   const [money, setMoney] = useState('');
   const [remark, setRemark] = useState('');
@@ -40,16 +48,7 @@ export default function TiXianScreen({ navigation, route }: RootStackScreenProps
       afterInteractions(() =>
         send(
           () => RequestUtils.fetchGet(Api.bankCardList, {}),
-          (resp) => {
-            const cards = rowsOf<BankCard>(resp);
-            setBankCard2(cards);
-            setBankCardList(
-              cards.map((card) => ({
-                name: `${text(card.bankName)}(${text(card.account)})`,
-                code: text(card.code),
-              })),
-            );
-          },
+          (resp) => setBankCard2(rowsOf<BankCard>(resp)),
         ),
       ),
     [send],
