@@ -76,7 +76,11 @@ export const FuelRecordRow = memo(function FuelRecordRow({ item, tab }: { item: 
   );
 });
 
-const keyOf = (_item: FuelRecord, index: number) => String(index);
+/** A record is keyed by its order number; one without is keyed by its place. */
+export const keyOf = (item: FuelRecord, index: number) => {
+  const orderNo = text(item.orderNo).trim();
+  return orderNo === '' ? `row-${index}` : `order-${orderNo}`;
+};
 const Separator = () => <View style={styles.separator} />;
 
 export default function FuelRecordScreen({ navigation }: RootStackScreenProps<'fuelRecordScreen'>) {

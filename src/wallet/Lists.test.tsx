@@ -16,7 +16,7 @@ import {
   toasts,
 } from '../foundation/testing/testKit';
 import BalanceRecordScreen from './BalanceRecordScreen';
-import FuelRecordScreen, { headerOpacity } from './FuelRecordScreen';
+import FuelRecordScreen, { headerOpacity, keyOf } from './FuelRecordScreen';
 import GasStationScreen from './GasStationScreen';
 
 jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
@@ -122,6 +122,14 @@ describe('nearby stations', () => {
 });
 
 describe('fuel records', () => {
+  test.each([
+    [{ orderNo: 'YK001' }, 5, 'order-YK001'],
+    [{ orderNo: '' }, 5, 'row-5'],
+    [{}, 0, 'row-0'],
+  ])('record %p at %p is keyed %p', (record, index, key) => {
+    expect(keyOf(record, index)).toBe(key);
+  });
+
   const RECORD = {
     name: '加油消费1',
     orderNo: 'XF1',
