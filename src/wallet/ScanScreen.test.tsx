@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Vibration } from 'react-native';
 
 import { RequestUtils } from '../foundation/RequestUtils';
 import { deferred, flush, renderWithStore, screenProps, stubNavigation } from '../foundation/testing/testKit';
 import { dialogs } from '../platform/dialogs';
+import { vibration } from '../platform/vibration';
 import ScanScreen from './ScanScreen';
 
 jest.mock('../platform/dialogs', () => ({
   dialogs: { alert: jest.fn(), confirm: jest.fn(), prompt: jest.fn() },
 }));
+jest.mock('../platform/vibration', () => ({ vibration: { vibrate: jest.fn() } }));
 
 const alert = dialogs.alert as jest.Mock;
 const ADDRESS = 'https://st.example/qr/ST001';
@@ -21,7 +22,7 @@ const STATION = {
 };
 
 let lookUp: jest.SpyInstance;
-let vibrate: jest.SpyInstance;
+const vibrate = vibration.vibrate as jest.Mock;
 
 function open() {
   const navigation = stubNavigation();
@@ -37,11 +38,9 @@ async function show(text: string) {
 beforeEach(() => {
   jest.clearAllMocks();
   lookUp = jest.spyOn(RequestUtils, 'fetchJsonAt');
-  vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
 });
 afterEach(() => {
   lookUp.mockRestore();
-  vibrate.mockRestore();
 });
 
 test('a new code vibrates; only the first of a visit is looked up, and a station opens the fuel form', async () => {

@@ -8,7 +8,6 @@ import {
   Text,
   TouchableOpacity,
   useWindowDimensions,
-  Vibration,
   View,
 } from 'react-native';
 
@@ -17,6 +16,7 @@ import { RequestUtils } from '../foundation/RequestUtils';
 import { useMounted } from '../foundation/useMounted';
 import { QrReader } from '../platform/camera';
 import { dialogs } from '../platform/dialogs';
+import { vibration } from '../platform/vibration';
 import { isWebAddress, lookupOutcome } from './rules';
 
 const WINDOW = 220;
@@ -78,7 +78,7 @@ export default function ScanScreen({ navigation }: RootStackScreenProps<'scan'>)
     (read: string) => {
       if (read === lastText.current) return;
       lastText.current = read;
-      Vibration.vibrate(VIBRATION);
+      vibration.vibrate(VIBRATION);
       if (lookedUp.current) return;
       lookedUp.current = true;
       lookUp(read);
