@@ -1,8 +1,13 @@
 import { BuildSettings } from '../../foundation/buildSettings';
 import { QrCamera } from './QrCamera';
-import { ScriptedQrReader } from './ScriptedQrReader';
 
 export type { E2eCameraControl, QrReaderProps } from './types';
 
-// The browser's own camera through the same library; the browser-test build scripts what it reads.
-export const QrReader = BuildSettings.e2e ? ScriptedQrReader : QrCamera;
+// The browser's own camera through the same library; the browser-test build scripts what it reads. The
+// scripted reader is required under the literal flag, which the bundler inlines, so that the ordinary
+// build leaves it out.
+const scripted: typeof import('./ScriptedQrReader') | null =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  process.env.EXPO_PUBLIC_E2E === '1' ? require('./ScriptedQrReader') : null;
+
+export const QrReader = BuildSettings.e2e && scripted ? scripted.ScriptedQrReader : QrCamera;

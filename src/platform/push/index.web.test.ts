@@ -2,6 +2,7 @@ import type { E2EPushControl, PushService } from './index.web';
 
 function loadWebPush(e2e: boolean): PushService {
   let push!: PushService;
+  process.env.EXPO_PUBLIC_E2E = e2e ? '1' : '';
   jest.isolateModules(() => {
     jest.doMock('../../foundation/buildSettings', () => ({ BuildSettings: { e2e } }));
     push = jest.requireActual<{ Push: PushService }>('./index.web').Push;
@@ -12,6 +13,7 @@ function loadWebPush(e2e: boolean): PushService {
 const control = () => (window as unknown as { __e2ePush?: E2EPushControl }).__e2ePush;
 
 afterEach(() => {
+  delete process.env.EXPO_PUBLIC_E2E;
   delete (window as unknown as { __e2ePush?: E2EPushControl }).__e2ePush;
 });
 

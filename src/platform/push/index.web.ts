@@ -1,75 +1,14 @@
 import { BuildSettings } from '../../foundation/buildSettings';
-import {
-  unavailablePush,
-  type PushEvent,
-  type PushEvents,
-  type PushListener,
-  type PushService,
-} from './types';
+import { unavailablePush, type PushService } from './types';
 
 export * from './types';
+export type { E2EPushControl } from './scriptedPush';
 
-/** What the browser tests see of the scripted service on `window.__e2ePush`. */
-export interface E2EPushControl {
-  state: { ready: boolean; alias: string | null; tags: string[]; cleared: number };
-  /** Fires the listeners of one event. */
-  emit<E extends PushEvent>(event: E, payload: PushEvents[E]): void;
-  /** Delivers a notification to the "received" listeners. */
-  deliver(payload: PushEvents['notificationReceived']): void;
-}
-
-// The browser-test build only: a service that records alias and tags and lets the tests deliver notices.
-function scriptedPush(): PushService {
-  const listeners: { [E in PushEvent]: Set<PushListener<E>> } = {
-    customMessage: new Set(),
-    notificationReceived: new Set(),
-    notificationOpened: new Set(),
-    registrationId: new Set(),
-  };
-  const ok = { ok: true, code: 0 };
-  const control: E2EPushControl = {
-    state: { ready: false, alias: null, tags: [], cleared: 0 },
-    emit(event, payload) {
-      listeners[event].forEach((listener) => listener(payload));
-    },
-    deliver(payload) {
-      control.emit('notificationReceived', payload);
-    },
-  };
-  (window as unknown as { __e2ePush: E2EPushControl }).__e2ePush = control;
-  return {
-    available: true,
-    notifyReady: async () => {
-      control.state.ready = true;
-      return 0;
-    },
-    setAlias: async (alias) => {
-      control.state.alias = alias;
-      return ok;
-    },
-    setTags: async (tags) => {
-      control.state.tags = [...tags];
-      return ok;
-    },
-    deleteAlias: async () => {
-      control.state.alias = null;
-      return ok;
-    },
-    deleteTags: async () => {
-      control.state.tags = [];
-      return ok;
-    },
-    addListener: (event, listener) => {
-      listeners[event].add(listener);
-    },
-    removeListener: (event, listener) => {
-      listeners[event].delete(listener);
-    },
-    clearAllNotifications: () => {
-      control.state.cleared += 1;
-    },
-  };
-}
+// The scripted service is required under the literal flag, which the bundler inlines, so that the
+// ordinary build leaves it out.
+const scripted: typeof import('./scriptedPush') | null =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  process.env.EXPO_PUBLIC_E2E === '1' ? require('./scriptedPush') : null;
 
 export const Push: PushService =
-  BuildSettings.e2e && typeof window !== 'undefined' ? scriptedPush() : unavailablePush;
+  BuildSettings.e2e && scripted && typeof window !== 'undefined' ? scripted.scriptedPush() : unavailablePush;
