@@ -1,18 +1,27 @@
 import { vibration } from './index.web';
 
-const nav = navigator as { vibrate?: unknown };
+const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+
+function browser(nav: object | undefined) {
+  Object.defineProperty(globalThis, 'navigator', { value: nav, configurable: true });
+}
 
 afterEach(() => {
-  delete nav.vibrate;
+  if (original) Object.defineProperty(globalThis, 'navigator', original);
+  else delete (globalThis as { navigator?: unknown }).navigator;
 });
 
 test('the browser vibrates the same pattern, led by a zero vibration', () => {
   const vibrate = jest.fn(() => true);
-  nav.vibrate = vibrate;
+  browser({ vibrate });
   vibration.vibrate([0, 500, 200, 500]);
   expect(vibrate).toHaveBeenCalledWith([0, 0, 500, 200, 500]);
 });
 
-test('a browser that cannot vibrate does nothing', () => {
+test.each([
+  ['no vibrator', {}],
+  ['no navigator', undefined],
+])('a browser with %s does nothing', (_case, nav) => {
+  browser(nav);
   expect(() => vibration.vibrate([0, 500])).not.toThrow();
 });
