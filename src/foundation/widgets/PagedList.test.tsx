@@ -184,3 +184,33 @@ test('a page that does not fill the list asks for the next one without a scroll'
   await act(() => fireEvent(list, 'contentSizeChange', 360, 700));
   expect(calls).toHaveLength(2);
 });
+
+test('a page that lands while the list stays at its end asks for the next once its rows are measured', async () => {
+  const { calls, answer } = setup();
+  const list = screen.getByTestId('list');
+  const scrollTo = (y: number, height: number) =>
+    act(() =>
+      fireEvent(list, 'scroll', {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 360, height },
+          layoutMeasurement: { width: 360, height: 600 },
+        },
+      }),
+    );
+  await act(() => fireEvent(list, 'layout', { nativeEvent: { layout: { width: 360, height: 600 } } }));
+  await answer(rows(0, 10));
+  await act(() => fireEvent(list, 'contentSizeChange', 360, 1000));
+  await scrollTo(400, 1000);
+  expect(calls.map((c) => c.page)).toEqual([1, 2]);
+  // The new rows hardly grow the content: the end is still in view, and no scroll follows.
+  await answer(rows(10, 10));
+  await act(() => fireEvent(list, 'contentSizeChange', 360, 1040));
+  expect(calls.map((c) => c.page)).toEqual([1, 2, 3]);
+  // Once they push the end out of view nothing more is asked for until the user scrolls there.
+  await answer(rows(20, 10));
+  await act(() => fireEvent(list, 'contentSizeChange', 360, 2000));
+  expect(calls).toHaveLength(3);
+  await scrollTo(1400, 2000);
+  expect(calls.map((c) => c.page)).toEqual([1, 2, 3, 4]);
+});

@@ -182,43 +182,50 @@ export function PagedList<T>({
     load(1, 'refreshing');
   }, [load]);
 
+  // The list's last known sizes. Whether it sits at its end is asked again whenever one changes: after a
+  // page lands the content grows (or not) while the list stays still, and no scroll event comes to say
+  // that the end is still in view.
+  const viewHeightRef = useRef(0);
+  const contentHeightRef = useRef(0);
+  const endCheck = useCallback(() => {
+    const view = viewHeightRef.current;
+    const content = contentHeightRef.current;
+    if (view <= 0 || content <= 0) return;
+    // A page that does not fill the list leaves nothing to scroll: the next one is asked for at once.
+    const short = content < view;
+    const atEnd = offsetRef.current > 0 && offsetRef.current + view >= content - view * 0.2;
+    if (short || atEnd) onEndReached();
+  }, [onEndReached]);
+
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       onScrollRef.current?.(e);
-      const y = e.nativeEvent.contentOffset.y;
-      offsetRef.current = y;
+      offsetRef.current = e.nativeEvent.contentOffset.y;
       // The list's own end check can miss a scroll that lands at the end before the newest rows were
       // measured (a fling right after a page came in); the event's own sizes are current.
       const { contentSize, layoutMeasurement } = e.nativeEvent;
-      if (y > 0 && contentSize && layoutMeasurement) {
-        if (y + layoutMeasurement.height >= contentSize.height - layoutMeasurement.height * 0.2)
-          onEndReached();
+      if (contentSize && layoutMeasurement) {
+        contentHeightRef.current = contentSize.height;
+        viewHeightRef.current = layoutMeasurement.height;
+        endCheck();
       }
     },
-    [onEndReached],
+    [endCheck],
   );
 
-  // A page that does not fill the list leaves nothing to scroll: ask for the next one at once, so a tall
-  // screen still reaches the rows after it.
-  const viewHeightRef = useRef(0);
-  const contentHeightRef = useRef(0);
-  const fillCheck = useCallback(() => {
-    const view = viewHeightRef.current;
-    if (view > 0 && contentHeightRef.current > 0 && contentHeightRef.current < view) onEndReached();
-  }, [onEndReached]);
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
       viewHeightRef.current = e.nativeEvent.layout.height;
-      fillCheck();
+      endCheck();
     },
-    [fillCheck],
+    [endCheck],
   );
   const onContentSizeChange = useCallback(
     (_w: number, h: number) => {
       contentHeightRef.current = h;
-      fillCheck();
+      endCheck();
     },
-    [fillCheck],
+    [endCheck],
   );
 
   let footer: ReactElement | null = null;
