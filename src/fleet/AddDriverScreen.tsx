@@ -1,18 +1,16 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { toast } from '../foundation/answers';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
-import { RequestUtils } from '../foundation/RequestUtils';
 import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { DocumentPhotoRow, useDocumentPhotoPicker } from '../foundation/widgets/DocumentPhotoRow';
 import { FormTextRow } from '../foundation/widgets/FormRows';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { DRIVER_PHOTOS, driverBody, driverFormOf, driverFormProblem, type DriverForm } from './driverForm';
-import { FLEET_PHOTOS, FutureDateRow, SaveButton } from './formParts';
+import { FLEET_PHOTOS, FutureDateRow, SaveButton, saveForm } from './formParts';
 
 export default function AddDriverScreen({ navigation, route }: RootStackScreenProps<'AddDriver'>) {
   const [form, setForm] = useState(() => driverFormOf(route.params?.item));
@@ -32,22 +30,17 @@ export default function AddDriverScreen({ navigation, route }: RootStackScreenPr
     onStored: (key, url) => setForm((f) => ({ ...f, [key]: url })),
   });
 
-  const pressSave = () => {
-    if (overlay.isBusy()) return;
-    const problem = driverFormProblem(form);
-    if (problem !== null) {
-      toast(problem);
-      return;
-    }
-    overlay.send(
-      () => RequestUtils.fetchRequest(Api.addDriver, 'POST', driverBody(form)),
-      () => {
-        toast(form.driverCode !== '' ? '修改司机信息成功' : '新增司机成功');
+  const pressSave = () =>
+    saveForm(overlay, {
+      problem: driverFormProblem(form),
+      path: Api.addDriver,
+      body: () => driverBody(form),
+      done: form.driverCode !== '' ? '修改司机信息成功' : '新增司机成功',
+      finish: () => {
         route.params?.callback?.();
         navigation.goBack();
       },
-    );
-  };
+    });
 
   return (
     <View style={styles.page}>

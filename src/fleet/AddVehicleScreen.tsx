@@ -1,11 +1,9 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { toast } from '../foundation/answers';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
-import { RequestUtils } from '../foundation/RequestUtils';
 import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { text } from '../foundation/values';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
@@ -18,7 +16,7 @@ import { FormRow, FormTextRow } from '../foundation/widgets/FormRows';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { OptionPickerRow, useDictionaryLists } from '../foundation/widgets/OptionPicker';
 import { RadioPair } from '../foundation/widgets/RadioPair';
-import { FLEET_PHOTOS, FutureDateRow, SaveButton } from './formParts';
+import { FLEET_PHOTOS, FutureDateRow, SaveButton, saveForm } from './formParts';
 import {
   DATES,
   hasTrailer,
@@ -51,22 +49,17 @@ export default function AddVehicleScreen({ navigation, route }: RootStackScreenP
 
   const _onPress = (value: 0 | 1) => setForm((f) => ({ ...f, hasTrailer: value }));
 
-  const pressSave = () => {
-    if (overlay.isBusy()) return;
-    const problem = vehicleFormProblem(form);
-    if (problem !== null) {
-      toast(problem);
-      return;
-    }
-    overlay.send(
-      () => RequestUtils.fetchRequest(Api.addVehicle, 'POST', vehicleBody(form)),
-      () => {
-        toast(form.vehicleCode !== '' ? '修改车辆信息成功' : '新增车辆成功');
+  const pressSave = () =>
+    saveForm(overlay, {
+      problem: vehicleFormProblem(form),
+      path: Api.addVehicle,
+      body: () => vehicleBody(form),
+      done: form.vehicleCode !== '' ? '修改车辆信息成功' : '新增车辆成功',
+      finish: () => {
         route.params?.callback?.();
         navigation.goBack();
       },
-    );
-  };
+    });
 
   const trailer = hasTrailer(form);
 

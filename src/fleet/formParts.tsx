@@ -1,10 +1,12 @@
 // What the driver and vehicle forms share: the date row that offers nothing before now, the save button
-// and the photo settings.
+// the photo settings and the save.
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, useWindowDimensions } from 'react-native';
 
+import { toast } from '../foundation/answers';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils } from '../foundation/RequestUtils';
+import type { OverlayRequest } from '../foundation/useOverlayRequest';
 import { text } from '../foundation/values';
 import { certificationDateRange, DateWheel } from '../foundation/widgets/DateWheel';
 import type { PhotoSettings } from '../foundation/widgets/DocumentPhotoRow';
@@ -61,6 +63,32 @@ export function FutureDateRow({ label, placeholder, value, onChange }: DateRowPr
 }
 
 /** The rounded "保存" button, three quarters of the window wide. */
+interface SaveSteps {
+  /** The first failing rule's text, or null. */
+  problem: string | null;
+  path: string;
+  body: () => Record<string, string>;
+  done: string;
+  /** The caller's refresh, then back to it. */
+  finish: () => void;
+}
+
+/** One post per press: the first failing rule's toast, else the post, its text and the way back. */
+export function saveForm(overlay: OverlayRequest, { problem, path, body, done, finish }: SaveSteps) {
+  if (overlay.isBusy()) return;
+  if (problem !== null) {
+    toast(problem);
+    return;
+  }
+  overlay.send(
+    () => RequestUtils.fetchRequest(path, 'POST', body()),
+    () => {
+      toast(done);
+      finish();
+    },
+  );
+}
+
 export function SaveButton({ onPress }: { onPress: () => void }) {
   const { width } = useWindowDimensions();
   return (
