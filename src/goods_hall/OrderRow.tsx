@@ -1,8 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Image, Linking, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Linking,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PressableStateCallbackType,
+} from 'react-native';
 
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
+import { RowPicture } from '../foundation/widgets/RowPicture';
 import { text } from '../foundation/values';
 import { isDispatchOrder, orderPriceText, orderTagText, type CenterOrderSummary } from './rules';
 
@@ -24,6 +33,10 @@ function offerRowName(row: CenterOrderSummary, hall: boolean): string {
   return parts.filter((p) => p !== '').join('，');
 }
 
+// Pressables rather than touchables: a long list keeps no animated value per row.
+const rowStyle = ({ pressed }: PressableStateCallbackType) => [styles.row, pressed && styles.pressed];
+const phoneStyle = ({ pressed }: PressableStateCallbackType) => [styles.phone, pressed && styles.pressed];
+
 interface RowProps {
   row: CenterOrderSummary;
   onOpen: (row: CenterOrderSummary) => void;
@@ -33,11 +46,10 @@ function OfferRow({ row, onOpen, hall }: RowProps & { hall: boolean }) {
   const head = text(row.head_img);
   const phone = text(row.phone);
   return (
-    <TouchableOpacity
-      style={styles.row}
+    <Pressable
+      style={rowStyle}
       onPress={() => onOpen(row)}
       testID="offer-row"
-      activeOpacity={0.7}
       accessibilityRole="button"
       accessibilityLabel={offerRowName(row, hall)}
     >
@@ -57,20 +69,20 @@ function OfferRow({ row, onOpen, hall }: RowProps & { hall: boolean }) {
         <Text style={[styles.place, styles.placeEnd]} numberOfLines={2}>
           {text(row.consignee_address)}
         </Text>
-        <TouchableOpacity
-          style={styles.phone}
+        <Pressable
+          style={phoneStyle}
           onPress={() => _callPhone(phone)}
           accessibilityRole="button"
           accessibilityLabel="拨打电话"
           hitSlop={8}
         >
           <Ionicons name="call" size={20} color={ColorPalette.anRed} />
-        </TouchableOpacity>
+        </Pressable>
       </View>
       <View style={styles.line}>
         <View style={styles.contact}>
           {head !== '' ? (
-            <Image source={{ uri: head }} style={styles.avatar} resizeMode="cover" />
+            <RowPicture uri={head} size={24} round />
           ) : (
             <View style={[styles.avatar, styles.avatarDefault]}>
               <Ionicons name={hall ? 'car' : 'person'} size={14} color={ColorPalette.white} />
@@ -90,7 +102,7 @@ function OfferRow({ row, onOpen, hall }: RowProps & { hall: boolean }) {
           {orderPriceText(row, hall)}
         </Text>
       </View>
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 
@@ -106,6 +118,7 @@ export const CenterOrderRow = memo(function CenterOrderRow(props: RowProps) {
 
 const styles = StyleSheet.create({
   row: { backgroundColor: ColorPalette.white, paddingHorizontal: 12, paddingVertical: 10 },
+  pressed: { opacity: 0.7 },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 34 },
   place: { flex: 1, fontSize: 15, color: ColorPalette.anBlack, fontWeight: '600' },
   placeEnd: { textAlign: 'right' },

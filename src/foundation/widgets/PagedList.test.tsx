@@ -185,7 +185,7 @@ test('a page that does not fill the list asks for the next one without a scroll'
   expect(calls).toHaveLength(2);
 });
 
-test('a page that lands while the list stays at its end asks for the next once its rows are measured', async () => {
+test('once scrolled, the list asks for pages while its end is within two screens; unscrolled, only the first', async () => {
   const { calls, answer } = setup();
   const list = screen.getByTestId('list');
   const scrollTo = (y: number, height: number) =>
@@ -200,17 +200,18 @@ test('a page that lands while the list stays at its end asks for the next once i
     );
   await act(() => fireEvent(list, 'layout', { nativeEvent: { layout: { width: 360, height: 600 } } }));
   await answer(rows(0, 10));
-  await act(() => fireEvent(list, 'contentSizeChange', 360, 1000));
-  await scrollTo(400, 1000);
+  await act(() => fireEvent(list, 'contentSizeChange', 360, 1500));
+  expect(calls.map((c) => c.page)).toEqual([1]);
+  await scrollTo(100, 1500);
   expect(calls.map((c) => c.page)).toEqual([1, 2]);
-  // The new rows hardly grow the content: the end is still in view, and no scroll follows.
+  // A page that leaves the end near asks for the next once its rows are measured, with no scroll.
   await answer(rows(10, 10));
-  await act(() => fireEvent(list, 'contentSizeChange', 360, 1040));
+  await act(() => fireEvent(list, 'contentSizeChange', 360, 1800));
   expect(calls.map((c) => c.page)).toEqual([1, 2, 3]);
-  // Once they push the end out of view nothing more is asked for until the user scrolls there.
+  // Once the end is more than two screens away nothing more is asked for until the user scrolls on.
   await answer(rows(20, 10));
-  await act(() => fireEvent(list, 'contentSizeChange', 360, 2000));
+  await act(() => fireEvent(list, 'contentSizeChange', 360, 3000));
   expect(calls).toHaveLength(3);
-  await scrollTo(1400, 2000);
+  await scrollTo(1300, 3000);
   expect(calls.map((c) => c.page)).toEqual([1, 2, 3, 4]);
 });

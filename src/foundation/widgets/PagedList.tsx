@@ -57,6 +57,9 @@ export type PagedListProps<T> = {
   ref?: Ref<PagedListHandle<T>>;
 };
 
+// How near the end (in screens of the list) a scrolled list asks for its next page.
+const PREFETCH_SCREENS = 2;
+
 type Phase = 'first' | 'refreshing' | 'more' | 'idle';
 
 function clock(date: Date): string {
@@ -193,8 +196,10 @@ export function PagedList<T>({
     if (view <= 0 || content <= 0) return;
     // A page that does not fill the list leaves nothing to scroll: the next one is asked for at once.
     const short = content < view;
-    const atEnd = offsetRef.current > 0 && offsetRef.current + view >= content - view * 0.2;
-    if (short || atEnd) onEndReached();
+    // Once the user scrolls, pages are asked for while the end is near, so that rows are in before the
+    // user gets there; a list that nobody has scrolled asks for no more than its first page.
+    const near = offsetRef.current > 0 && offsetRef.current + view >= content - view * PREFETCH_SCREENS;
+    if (short || near) onEndReached();
   }, [onEndReached]);
 
   const onScroll = useCallback(
@@ -270,9 +275,9 @@ export function PagedList<T>({
         ListFooterComponent={footer}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
-        // Rows mounted five screens either side of the visible ones, not ten: half the memory and the
-        // work per page of a long list.
-        windowSize={11}
+        // Rows mounted three screens either side of the visible ones, not ten: the prefetched pages
+        // are drawn in time, with a third of the memory and the work per page of a long list.
+        windowSize={7}
         onScroll={onScroll}
         onLayout={onLayout}
         onContentSizeChange={onContentSizeChange}
