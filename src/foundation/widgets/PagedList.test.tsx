@@ -215,3 +215,21 @@ test('once scrolled, the list asks for pages while its end is within two screens
   await scrollTo(1300, 3000);
   expect(calls.map((c) => c.page)).toEqual([1, 2, 3, 4]);
 });
+
+test('sizes that come between a page being taken and drawn are of the rows before: they ask for nothing', async () => {
+  const { calls, last } = setup();
+  const list = screen.getByTestId('list');
+  await act(() => fireEvent(list, 'layout', { nativeEvent: { layout: { width: 360, height: 800 } } }));
+  // The header and the loading band, measured before the first page.
+  await act(() => fireEvent(list, 'contentSizeChange', 360, 400));
+  act(() => {
+    last().take(rows(0, 10), 10);
+    // Delivered before the rows are drawn: still the 400 of the empty list.
+    fireEvent(list, 'contentSizeChange', 360, 400);
+    fireEvent(list, 'onEndReached');
+  });
+  expect(calls).toHaveLength(1);
+  // The drawn rows' own size: the list is full, nothing more is asked for until it is scrolled.
+  await act(() => fireEvent(list, 'contentSizeChange', 360, 1500));
+  expect(calls).toHaveLength(1);
+});

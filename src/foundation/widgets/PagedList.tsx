@@ -107,6 +107,14 @@ export function PagedList<T>({
     onScrollRef.current = onScrollProp;
   });
 
+  // Sizes reported between new rows being taken and drawn are of the rows before: a page that lands
+  // early would otherwise look like one that does not fill the list, and the next be asked for at once.
+  // 'drawn' once the rows are on the page, 'current' once their size has come.
+  const sizes = useRef<'current' | 'stale' | 'drawn'>('current');
+  useLayoutEffect(() => {
+    if (sizes.current === 'stale') sizes.current = 'drawn';
+  }, [rows]);
+
   const enter = useCallback((next: Phase) => {
     phaseRef.current = next;
     setPhase(next);
@@ -123,6 +131,7 @@ export function PagedList<T>({
         settled = true;
         const incoming = Array.isArray(pageRows) ? pageRows : [];
         const next = page === 1 ? incoming : [...rowsRef.current, ...incoming];
+        if (next.length !== rowsRef.current.length) sizes.current = 'stale';
         rowsRef.current = next;
         pageRef.current = page;
         allLoadedRef.current = incoming.length < limit;
@@ -190,10 +199,20 @@ export function PagedList<T>({
   // that the end is still in view.
   const viewHeightRef = useRef(0);
   const contentHeightRef = useRef(0);
+  const sizesDrawn = () => {
+    if (sizes.current === 'drawn') sizes.current = 'current';
+  };
+
+  // The list's own end check reads the same sizes (a list never measured, as in tests, is taken at its word).
+  const onListEndReached = useCallback(() => {
+    if (contentHeightRef.current > 0 && sizes.current !== 'current') return;
+    onEndReached();
+  }, [onEndReached]);
+
   const endCheck = useCallback(() => {
     const view = viewHeightRef.current;
     const content = contentHeightRef.current;
-    if (view <= 0 || content <= 0) return;
+    if (view <= 0 || content <= 0 || sizes.current !== 'current') return;
     // A page that does not fill the list leaves nothing to scroll: the next one is asked for at once.
     const short = content < view;
     // Once the user scrolls, pages are asked for while the end is near, so that rows are in before the
@@ -210,6 +229,7 @@ export function PagedList<T>({
       // measured (a fling right after a page came in); the event's own sizes are current.
       const { contentSize, layoutMeasurement } = e.nativeEvent;
       if (contentSize && layoutMeasurement) {
+        sizesDrawn();
         contentHeightRef.current = contentSize.height;
         viewHeightRef.current = layoutMeasurement.height;
         endCheck();
@@ -227,6 +247,7 @@ export function PagedList<T>({
   );
   const onContentSizeChange = useCallback(
     (_w: number, h: number) => {
+      sizesDrawn();
       contentHeightRef.current = h;
       endCheck();
     },
@@ -273,7 +294,7 @@ export function PagedList<T>({
         ListHeaderComponent={ListHeaderComponent}
         ItemSeparatorComponent={ItemSeparatorComponent}
         ListFooterComponent={footer}
-        onEndReached={onEndReached}
+        onEndReached={onListEndReached}
         onEndReachedThreshold={0.2}
         // Rows mounted three screens either side of the visible ones, not ten: the prefetched pages
         // are drawn in time, with a third of the memory and the work per page of a long list.
