@@ -1,9 +1,12 @@
 import { expect, openApp, openScreen, test } from '../support/fixtures';
 
-test('the app starts and draws its first screen without a failed request', async ({ page }) => {
+test('the app starts and draws its first screen without a failed request', async ({ page, server }) => {
   await openApp(page);
   await expect(page.getByText('货源大厅').first()).toBeVisible();
+  await expect(page.getByTestId('offer-row').first()).toBeVisible();
   await page.waitForLoadState('networkidle');
+  // The first page of offers, asked for while the app draws, is asked for once.
+  expect(server.requests('/order/driverOrderlist')).toHaveLength(1);
 });
 
 test('shows the three tabs with their labels and switches between them', async ({ page }) => {
@@ -47,10 +50,14 @@ test('a stack screen loads as its own chunk on first open; a failed chunk offers
   await openApp(page);
   await expect(page.getByText('货源大厅').first()).toBeVisible();
   await page.waitForLoadState('networkidle');
+  // Only the two tabs not on view load theirs, once the goods hall has drawn.
   expect(
-    scripts.filter((s) => /Screen-/.test(s)),
+    scripts
+      .filter((s) => /Screen-/.test(s))
+      .map((s) => s.replace(/^.*\/|-[0-9a-f]+\.js$/g, ''))
+      .sort(),
     'screen chunks fetched at start',
-  ).toEqual([]);
+  ).toEqual(['GenZongScreen', 'MineScreen']);
 
   await openScreen(page, 'UserAgreementScreen');
   await expect(page.getByText('页面加载失败，请检查网络')).toBeVisible();

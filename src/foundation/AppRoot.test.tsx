@@ -14,9 +14,12 @@ function mockTab(name: string, title: string) {
     return <Text>{title}</Text>;
   };
 }
-jest.mock('../goods_hall/HomeScreen', () => mockTab('Home', 'home-tab'));
-jest.mock('../waybills/GenZongScreen', () => mockTab('GenZong', 'genzong-tab'));
-jest.mock('../profile/MineScreen', () => mockTab('Mine', 'mine-tab'));
+jest.mock('../goods_hall/HomeScreen', () => ({ __esModule: true, default: mockTab('Home', 'home-tab') }));
+jest.mock('../waybills/GenZongScreen', () => ({
+  __esModule: true,
+  default: mockTab('GenZong', 'genzong-tab'),
+}));
+jest.mock('../profile/MineScreen', () => ({ __esModule: true, default: mockTab('Mine', 'mine-tab') }));
 
 const builtIn = GlobalSettings.ServerUrl;
 
@@ -65,7 +68,7 @@ test.each([
   expect(mockSeenAtMount).toEqual({ GenZong: builtIn, Home: builtIn, Mine: builtIn });
 });
 
-test('without a stored address the built-in one stays; all three tabs are built at once, "Home" shown', async () => {
+test('without a stored address the built-in one stays; all three tabs are built, "Home" shown', async () => {
   await start();
   expect(mockSeenAtMount).toEqual({ GenZong: builtIn, Home: builtIn, Mine: builtIn });
   expect(screen.getByText('跟踪单')).toBeTruthy();

@@ -1,12 +1,13 @@
 import type { NavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { startFirstOffers } from '../goods_hall/firstOffers';
 import { DialogHost } from '../platform/dialogs';
+import { GestureRoot } from '../platform/gestureRoot';
 import { splash } from '../platform/splash';
 import { AppNavigator } from './navigation/AppNavigator';
 import { applyServerOverride, startRootServices } from './rootServices';
@@ -25,7 +26,10 @@ export function AppRoot() {
   useEffect(() => {
     let live = true;
     applyServerOverride().finally(() => {
-      if (live) setReady(true);
+      if (!live) return;
+      // The goods hall's first offers are asked for while the app draws, not after.
+      startFirstOffers();
+      setReady(true);
     });
     return () => {
       live = false;
@@ -43,7 +47,7 @@ export function AppRoot() {
 
   if (!ready) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={AppStore}>
           <ThemeProvider>
@@ -56,7 +60,7 @@ export function AppRoot() {
           </ThemeProvider>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

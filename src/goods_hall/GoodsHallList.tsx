@@ -14,7 +14,7 @@ import {
 
 import { isSuccess, toast } from '../foundation/answers';
 import { Api } from '../foundation/Api';
-import { GlobalSettings, StorageKeys, type PlaceChoice } from '../foundation/GlobalSettings';
+import { GlobalSettings, type PlaceChoice } from '../foundation/GlobalSettings';
 import type { RootNavigation } from '../foundation/navigation/routes';
 import { usePageAnswers } from '../foundation/pageAnswer';
 import { RequestUtils } from '../foundation/RequestUtils';
@@ -43,33 +43,9 @@ import {
 import { SwipeRow } from '../foundation/widgets/SwipeRow';
 import { useConfirmDelete } from './useConfirmDelete';
 import { afterInteractions } from '../foundation/afterInteractions';
+import { fetchOffers, PLACE_KEYS, storedPlaces, type Place, type Which } from './firstOffers';
 
-export interface Place {
-  label: string;
-  code: string;
-}
-
-type Which = 1 | 2;
-
-const KEYS: Record<Which, string> = { 1: StorageKeys.qidian, 2: StorageKeys.zhongdian };
 const TITLES: Record<Which, string> = { 1: '选择发货城市', 2: '选择收货城市' };
-
-function defaultPlace(which: Which): Place {
-  return which === 1
-    ? { label: GlobalSettings.qidian, code: GlobalSettings.qidianCode }
-    : { label: GlobalSettings.zhongdian, code: GlobalSettings.zhongdianCode };
-}
-
-/** A stored place, or the whole country when the record is missing or unreadable. */
-export function loadPlace(which: Which): Promise<Place> {
-  return GlobalSettings.storage.load<PlaceChoice>({ key: KEYS[which] }).then(
-    (data) =>
-      data && typeof data.name === 'string' && data.name !== '' && typeof data.code === 'string'
-        ? { label: data.name, code: data.code }
-        : defaultPlace(which),
-    () => defaultPlace(which),
-  );
-}
 
 // Rows already listed are left out of a later page; the limit shrinks with them so that a full page
 // still asks for the next one.
@@ -125,15 +101,13 @@ export function GoodsHallList({ nav }: Props) {
   // Both stored places are read one after the other; only then does the list load.
   const getParams = useCallback(
     () =>
-      loadPlace(1).then((first) =>
-        loadPlace(2).then((second) => {
-          if (!alive.current) return;
-          places.current = { start: first, end: second };
-          setStart(first);
-          setEnd(second);
-          if (zoneRef.current === 0) offerList.current?.refresh();
-        }),
-      ),
+      storedPlaces().then(({ start: first, end: second }) => {
+        if (!alive.current) return;
+        places.current = { start: first, end: second };
+        setStart(first);
+        setEnd(second);
+        if (zoneRef.current === 0) offerList.current?.refresh();
+      }),
     [alive],
   );
 
@@ -163,14 +137,7 @@ export function GoodsHallList({ nav }: Props) {
         return;
       }
       answerOfferPage(
-        RequestUtils.fetchGet(Api.driverOrderlist, {
-          page,
-          pageSize: GlobalSettings.pageSize,
-          type: 0,
-          lType: 'shipment',
-          consignorCountyCode: from.code,
-          consigneeCountyCode: to.code,
-        }),
+        fetchOffers(page, { start: from, end: to }),
         (list: unknown[], limit) => {
           const listed = offerList.current?.getRows() ?? [];
           takeNew(page, rowsOf<CenterOrderSummary>(list), listed, take, limit);
@@ -203,7 +170,11 @@ export function GoodsHallList({ nav }: Props) {
       if (which === 1) setStart(place);
       else setEnd(place);
       GlobalSettings.storage
-        .save<PlaceChoice>({ key: KEYS[which], data: { code: place.code, name: place.label }, expires: null })
+        .save<PlaceChoice>({
+          key: PLACE_KEYS[which],
+          data: { code: place.code, name: place.label },
+          expires: null,
+        })
         .catch(() => undefined);
       offerList.current?.refresh();
     },

@@ -4,21 +4,21 @@ import { useEffect, useState, type ComponentProps, type ComponentType } from 're
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import GenZongScreen from '../../waybills/GenZongScreen';
 import HomeScreen from '../../goods_hall/HomeScreen';
-import MineScreen from '../../profile/MineScreen';
 import { fetchCountInfoAction } from '../actions/UserActions';
 import { afterInteractions } from '../afterInteractions';
 import { GlobalSettings } from '../GlobalSettings';
 import { ActionTypes } from '../store/ActionTypes';
 import { AppStore } from '../store/AppStore';
 import { focusScopeLayout } from './FocusScope';
+import { lazyScreen } from './lazyScreen';
 import type { RootNavigation, TabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-// The tabs not on view at start are built at start too, once the goods hall has drawn: built in the
-// same pass, they would hold back its first offers.
+// The tabs not on view at start are mounted at start too, but built once the goods hall has drawn, from
+// modules of their own (web chunks) that load then: in the start-up script and its first pass they would
+// hold back the first offers.
 function builtAfterFirstDraw<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   function AfterFirstDraw(props: P) {
     const [ready, setReady] = useState(false);
@@ -28,8 +28,8 @@ function builtAfterFirstDraw<P extends object>(Screen: ComponentType<P>): Compon
   return AfterFirstDraw;
 }
 
-const GenZongTab = builtAfterFirstDraw(GenZongScreen);
-const MineTab = builtAfterFirstDraw(MineScreen);
+const GenZongTab = builtAfterFirstDraw(lazyScreen(() => import('../../waybills/GenZongScreen')));
+const MineTab = builtAfterFirstDraw(lazyScreen(() => import('../../profile/MineScreen')));
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

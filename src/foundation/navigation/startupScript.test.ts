@@ -50,8 +50,10 @@ function isTypeOnly(node: ts.ImportDeclaration | ts.ExportDeclaration): boolean 
   return ts.isImportDeclaration(node) ? !!node.importClause?.isTypeOnly : node.isTypeOnly;
 }
 
-function startupModules(): Set<string> {
+/** The app's own modules in the start-up script, and the packages they import. */
+function startupModules(): { modules: Set<string>; packages: Set<string> } {
   const seen = new Set<string>();
+  const packages = new Set<string>();
   const queue = [path.join(root, 'index.ts')];
   while (queue.length) {
     const file = queue.pop()!;
@@ -59,12 +61,15 @@ function startupModules(): Set<string> {
     seen.add(file);
     if (!/\.[jt]sx?$/.test(file)) continue;
     for (const spec of imports(file).now) {
-      if (!spec.startsWith('.')) continue;
+      if (!spec.startsWith('.')) {
+        packages.add(spec);
+        continue;
+      }
       const target = resolve(file, spec);
       if (target) queue.push(target);
     }
   }
-  return seen;
+  return { modules: seen, packages };
 }
 
 const tableFiles = fs
@@ -99,16 +104,19 @@ test('every route table entry loads its screen as `() => import(<literal path>)`
   expect(malformed).toEqual([]);
 });
 
-test('no stack screen is in the start-up script, which still holds the three tabs', () => {
-  const startup = startupModules();
+test('the start-up script holds the tab shown at start and no other screen', () => {
+  const { modules: startup } = startupModules();
   const rel = (f: string) => path.relative(root, f);
-  for (const tab of [
-    'src/goods_hall/HomeScreen.tsx',
-    'src/waybills/GenZongScreen.tsx',
-    'src/profile/MineScreen.tsx',
-  ]) {
-    expect(startup).toContain(path.join(root, tab));
+  expect(startup).toContain(path.join(root, 'src/goods_hall/HomeScreen.tsx'));
+  // The other two tabs load their own chunks once the goods hall has drawn.
+  for (const tab of ['src/waybills/GenZongScreen.tsx', 'src/profile/MineScreen.tsx']) {
+    expect(startup).not.toContain(path.join(root, tab));
   }
   const screens = tableEntries().flatMap((e) => (e.module ? [e.module] : []));
   expect(screens.filter((s) => startup.has(s)).map(rel)).toEqual([]);
+});
+
+test('the web start-up script leaves out the gesture library, which only the photo viewer uses', () => {
+  const { packages } = startupModules();
+  expect([...packages].filter((p) => p.startsWith('react-native-gesture-handler'))).toEqual([]);
 });
