@@ -71,8 +71,6 @@ function Offers() {
       renderItem={({ item }) => <OfferRow offer={item} />}
       keyExtractor={(item) => item.code}
       onEndReached={more}
-      // As the app's lists page: the next page once the end is near, not screens ahead.
-      onEndReachedThreshold={0.2}
       ListFooterComponent={<Text style={styles.footer}>{done ? '没有更多数据了' : '加载中...'}</Text>}
     />
   );
