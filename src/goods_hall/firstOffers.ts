@@ -20,7 +20,7 @@ function defaultPlace(which: Which): Place {
 }
 
 /** A stored place, or the whole country when the record is missing or unreadable. */
-export function loadPlace(which: Which): Promise<Place> {
+function loadPlace(which: Which): Promise<Place> {
   return GlobalSettings.storage.load<PlaceChoice>({ key: PLACE_KEYS[which] }).then(
     (data) =>
       data && typeof data.name === 'string' && data.name !== '' && typeof data.code === 'string'
