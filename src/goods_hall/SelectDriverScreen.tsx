@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 
 import { toast } from '../foundation/answers';
 import { Api } from '../foundation/Api';
@@ -15,6 +15,7 @@ import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { PagedList, type TakeRows } from '../foundation/widgets/PagedList';
+import { RowPicture } from '../foundation/widgets/RowPicture';
 import { FootButton } from '../foundation/widgets/FootButton';
 
 /** One entry of the choice, at the same position as its driver row. */
@@ -166,7 +167,9 @@ const DriverRow = memo(function DriverRow({ row, index, chosen, onPress }: Drive
         color={chosen ? ColorPalette.anRed : ColorPalette.grey}
       />
       {head !== '' ? (
-        <Image source={{ uri: head }} style={styles.head} resizeMode="cover" />
+        <View style={styles.headMargin}>
+          <RowPicture uri={head} size={60} round />
+        </View>
       ) : (
         <View style={[styles.head, styles.headDefault]}>
           <Ionicons name="person" size={30} color={ColorPalette.white} />
@@ -207,6 +210,7 @@ const styles = StyleSheet.create({
   separator: { height: 5 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 10, backgroundColor: ColorPalette.white },
   head: { width: 60, height: 60, borderRadius: 30, marginHorizontal: 10 },
+  headMargin: { marginHorizontal: 10 },
   headDefault: { backgroundColor: ColorPalette.grey, alignItems: 'center', justifyContent: 'center' },
   info: { flex: 1 },
   infoLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },

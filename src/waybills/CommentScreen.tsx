@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { PullToRefresh } from '../foundation/widgets/PullToRefresh';
 import { isSuccess, messageOf, NETWORK_ERROR } from '../foundation/answers';
@@ -11,6 +11,7 @@ import { RequestUtils } from '../foundation/RequestUtils';
 import { useMounted } from '../foundation/useMounted';
 import { recordOf } from './answers';
 import { initialPaging, pageArrived, wantsNextPage, type CommentPaging } from './commentPaging';
+import { RowPicture } from '../foundation/widgets/RowPicture';
 import { StarRating } from '../foundation/widgets/StarRating';
 import type { ShipperComment } from './types';
 import { num, numOrNull, text } from '../foundation/values';
@@ -26,7 +27,7 @@ const CommentRow = memo(function CommentRow({ item }: { item: ShipperComment }) 
     <View style={styles.row}>
       <View style={styles.rowTop}>
         {head !== '' ? (
-          <Image source={{ uri: head }} style={styles.head} />
+          <RowPicture uri={head} size={50} round />
         ) : (
           <Ionicons name="person-circle" size={50} color="#CCCCCC" />
         )}
@@ -181,7 +182,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   row: { backgroundColor: '#FFFFFF', padding: 12, marginBottom: 8 },
   rowTop: { flexDirection: 'row', alignItems: 'center' },
-  head: { width: 50, height: 50, borderRadius: 25 },
   rowLines: { flex: 1, marginLeft: 10 },
   nameLine: { flexDirection: 'row', justifyContent: 'space-between' },
   starLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { GlobalSettings } from '../GlobalSettings';
 import { averageGrade, same, text } from '../values';
+import { RowPicture } from './RowPicture';
 import { StarRating } from './StarRating';
 
 export interface FleetDriverFacts {
@@ -45,7 +46,7 @@ export const FleetDriverCard = memo(function FleetDriverCard(props: Props) {
       {GlobalSettings.divider}
       <View style={styles.bottom}>
         {head !== '' ? (
-          <Image source={{ uri: head }} style={styles.head} />
+          <RowPicture uri={head} size={44} round />
         ) : (
           <Ionicons name="person-circle" size={44} color="#CCCCCC" accessibilityLabel="默认头像" />
         )}
@@ -71,7 +72,6 @@ const styles = StyleSheet.create({
   plate: { marginLeft: 6, fontSize: 14, color: GlobalSettings.black },
   load: { flex: 1, marginLeft: 10, fontSize: 13, color: '#FF0000', textAlign: 'center' },
   bottom: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  head: { width: 44, height: 44, borderRadius: 22 },
   driver: { flex: 1, marginLeft: 10 },
   name: { fontSize: 14, color: GlobalSettings.black, marginBottom: 4 },
   right: { alignItems: 'flex-end' },
