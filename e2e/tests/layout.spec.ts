@@ -98,6 +98,12 @@ const LAYOUT_SCREENS: LayoutScreen[] = [
   { name: 'offer detail', open: [offer('120元/吨')], foot: button('接单') },
   { name: 'route map', open: [offer('120元/吨'), press('点击查看路线>>>')], foot: frame() },
   {
+    name: 'carrier driver choice',
+    as: 'fleet',
+    open: [offer('150元/吨'), press('批量接单')],
+    foot: button('确认'),
+  },
+  {
     name: 'county-pair offer list',
     open: [route('CenterOrderList', { consignorCountyCode: '', consigneeCountyCode: '' })],
     foot: text('没有更多数据了'),
