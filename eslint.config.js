@@ -2,6 +2,29 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The layers, lowest first. Imports run one way: index.ts -> src/app -> features -> foundation -> platform.
+const FEATURES = ['sign_in', 'goods_hall', 'waybills', 'profile', 'fleet', 'wallet'];
+const layerZones = [
+  {
+    target: './src/platform',
+    from: './src',
+    except: ['./platform'],
+    message: 'A port imports nothing of the app.',
+  },
+  {
+    target: './src/foundation',
+    from: './src',
+    except: ['./foundation', './platform'],
+    message: 'The shared layer imports only platform ports.',
+  },
+  ...FEATURES.map((feature) => ({
+    target: `./src/${feature}`,
+    from: './src',
+    except: [`./${feature}`, './foundation', './platform'],
+    message: 'A feature imports only foundation and platform; screens reach one another by route name.',
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -20,6 +43,7 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'error',
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
       // The package's index pulls in the glyph map of every icon set (hundreds of KB in the start-up script).
       'no-restricted-imports': [
         'error',

@@ -1,11 +1,11 @@
 // Switches diagnostic output off before any other module of the app is loaded.
-import './src/foundation/silenceConsole';
+import './src/app/silenceConsole';
 
 import { registerRootComponent } from 'expo';
 import { createElement, lazy, Suspense } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { AppRoot } from './src/foundation/AppRoot';
+import { AppRoot } from './src/app/AppRoot';
 
 // Loaded only when that component is started, so it stays out of the start-up script.
 const NoticeList = lazy(() =>

@@ -1,3 +1,5 @@
+import { e2eBuild } from '../platform/buildFlags';
+
 // Values fixed per build. Metro inlines each `process.env.EXPO_PUBLIC_*` read at
 // bundle time, so every read below must stay a literal member access.
 function setting(value: string | undefined, fallback: string): string {
@@ -28,5 +30,5 @@ export const BuildSettings = {
   rightsLine1: setting(process.env.EXPO_PUBLIC_RIGHTS_LINE1, '客户服务热线与在线服务由平台运营方提供'),
   rightsLine2: setting(process.env.EXPO_PUBLIC_RIGHTS_LINE2, 'Copyright © 2026 Kestro. All Rights Reserved.'),
   /** The browser-test build: scripted push, QQ/WeChat, update dialog and camera. */
-  e2e: process.env.EXPO_PUBLIC_E2E === '1',
+  e2e: e2eBuild,
 } as const;

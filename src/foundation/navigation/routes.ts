@@ -1,12 +1,15 @@
 import type { CompositeScreenProps, NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
 
 import type { CenterOrderDetailParams } from '../orderTerms';
-import type { ScreenModule } from './lazyScreen';
 import type { StationInfo } from '../types/StationInfo';
 import type { TeamDriver } from '../types/TeamDriver';
 import type { TeamVehicle } from '../types/TeamVehicle';
+
+/** What a route table's `load` resolves with: the screen's module, the screen its default export. */
+export type ScreenModule<P> = { default: ComponentType<P> };
 
 /** A fleet's choice of carrier drivers for an offer: accept ("0") or bid ("1") for all of them. */
 export type SelectDriverParams = {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BuildSettings } from '../../foundation/buildSettings';
+import { e2eBuild } from '../buildFlags';
 import type { E2eCameraControl, QrReaderProps } from './types';
 
 declare global {
@@ -15,7 +15,7 @@ const control: E2eCameraControl = {
   state: { open: false, torchOn: false },
   show: () => {},
 };
-if (BuildSettings.e2e && typeof window !== 'undefined') window.__e2eCamera = control;
+if (e2eBuild && typeof window !== 'undefined') window.__e2eCamera = control;
 
 export function ScriptedQrReader({ torchOn, onRead, style }: QrReaderProps) {
   const onReadRef = useRef(onRead);

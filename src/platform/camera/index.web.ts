@@ -1,4 +1,4 @@
-import { BuildSettings } from '../../foundation/buildSettings';
+import { e2eBuild } from '../buildFlags';
 import { QrCamera } from './QrCamera';
 
 export type { E2eCameraControl, QrReaderProps } from './types';
@@ -10,4 +10,4 @@ const scripted: typeof import('./ScriptedQrReader') | null =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   process.env.EXPO_PUBLIC_E2E === '1' ? require('./ScriptedQrReader') : null;
 
-export const QrReader = BuildSettings.e2e && scripted ? scripted.ScriptedQrReader : QrCamera;
+export const QrReader = e2eBuild && scripted ? scripted.ScriptedQrReader : QrCamera;

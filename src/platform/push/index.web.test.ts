@@ -4,7 +4,7 @@ function loadWebPush(e2e: boolean): PushService {
   let push!: PushService;
   process.env.EXPO_PUBLIC_E2E = e2e ? '1' : '';
   jest.isolateModules(() => {
-    jest.doMock('../../foundation/buildSettings', () => ({ BuildSettings: { e2e } }));
+    jest.doMock('../buildFlags', () => ({ e2eBuild: e2e }));
     push = jest.requireActual<{ Push: PushService }>('./index.web').Push;
   });
   return push;

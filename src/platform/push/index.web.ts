@@ -1,4 +1,4 @@
-import { BuildSettings } from '../../foundation/buildSettings';
+import { e2eBuild } from '../buildFlags';
 import { unavailablePush, type PushService } from './types';
 
 export * from './types';
@@ -11,4 +11,4 @@ const scripted: typeof import('./scriptedPush') | null =
   process.env.EXPO_PUBLIC_E2E === '1' ? require('./scriptedPush') : null;
 
 export const Push: PushService =
-  BuildSettings.e2e && scripted && typeof window !== 'undefined' ? scripted.scriptedPush() : unavailablePush;
+  e2eBuild && scripted && typeof window !== 'undefined' ? scripted.scriptedPush() : unavailablePush;

@@ -1,4 +1,4 @@
-import { BuildSettings } from '../../foundation/buildSettings';
+import { e2eBuild } from '../buildFlags';
 import { unavailableSocial, type E2eSocialScript, type SocialPort } from './types';
 
 export type { E2eSocialScript, ShareContent, SocialAuthResult, SocialPort, SocialShareResult } from './types';
@@ -30,4 +30,4 @@ const scripted: SocialPort = {
   },
 };
 
-export const social: SocialPort = BuildSettings.e2e ? scripted : unavailableSocial;
+export const social: SocialPort = e2eBuild ? scripted : unavailableSocial;

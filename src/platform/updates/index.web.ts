@@ -1,4 +1,4 @@
-import { BuildSettings } from '../../foundation/buildSettings';
+import { e2eBuild } from '../buildFlags';
 import { noUpdates, type E2eUpdatesScript, type UpdatesPort } from './types';
 
 export * from './types';
@@ -35,4 +35,4 @@ const scripted: UpdatesPort = {
 };
 
 // The browser has no over-the-air updates.
-export const updates: UpdatesPort = BuildSettings.e2e && typeof window !== 'undefined' ? scripted : noUpdates;
+export const updates: UpdatesPort = e2eBuild && typeof window !== 'undefined' ? scripted : noUpdates;

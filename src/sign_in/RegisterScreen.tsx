@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { Keyboard, ScrollView, View } from 'react-native';
+
+import { isSuccess, messageOf } from '../foundation/answers';
+import { Api } from '../foundation/Api';
+import { GlobalSettings } from '../foundation/GlobalSettings';
+import { RequestUtils } from '../foundation/RequestUtils';
+import type { RootStackScreenProps } from '../foundation/navigation/routes';
+import { useGuardedRequest } from '../foundation/useGuardedRequest';
+import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
+import { NewAccountRows, registrationFields, useAccountForm } from './accountForm';
+import { AgreementRow, formStyles, PhoneCodeRows, WideButton } from './formParts';
+import { useSmsCode } from './useSmsCode';
+import { firstFailure, registerRules } from './validation';
+
+const REGISTER_FAILED = '注册失败，请稍候再试';
+
+export default function RegisterScreen({ navigation }: RootStackScreenProps<'registerScreen'>) {
+  const account = useAccountForm();
+  const { fields } = account;
+  const [isLoading, setIsLoading] = useState(false);
+
+  const send = useGuardedRequest(setIsLoading);
+  const sms = useSmsCode({ from: 'register', phone: fields.phone, send });
+
+  const _toAgreement = () => navigation.navigate('UserAgreementScreen');
+
+  const _register = () => {
+    Keyboard.dismiss();
+    const failure = firstFailure(registerRules, fields);
+    if (failure !== null) {
+      GlobalSettings.showToast(failure);
+      return;
+    }
+    send(
+      () => RequestUtils.fetchRequest(Api.register, 'POST', registrationFields(fields)),
+      (resp) => {
+        if (isSuccess(resp)) {
+          GlobalSettings.showToast('注册成功！');
+          navigation.push('Login');
+        } else {
+          GlobalSettings.showToast(messageOf(resp, REGISTER_FAILED));
+        }
+      },
+      () => GlobalSettings.showToast(REGISTER_FAILED),
+    );
+  };
+
+  return (
+    <View style={formStyles.page}>
+      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+        <PhoneCodeRows
+          phone={fields.phone}
+          onChangePhone={account.setPhone}
+          validCode={fields.validCode}
+          onChangeCode={account.setValidCode}
+          sms={sms}
+        />
+        <NewAccountRows account={account} />
+        <AgreementRow agree={fields.agree} onToggle={account.pressCheckBox} onOpen={_toAgreement} />
+        <WideButton title="注册" onPress={_register} />
+      </ScrollView>
+      <LoadingOverlay visible={isLoading} text="加载中..." />
+    </View>
+  );
+}

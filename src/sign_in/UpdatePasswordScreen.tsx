@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { Keyboard, ScrollView, View } from 'react-native';
+
+import { signOut } from '../foundation/actions/UserActions';
+import { isSuccess, messageOf, NETWORK_ERROR } from '../foundation/answers';
+import { Api } from '../foundation/Api';
+import { Base64 } from '../foundation/Base64';
+import { GlobalSettings } from '../foundation/GlobalSettings';
+import { RequestUtils } from '../foundation/RequestUtils';
+import type { RootStackScreenProps } from '../foundation/navigation/routes';
+import { useAppDispatch, useAppSelector } from '../foundation/store/hooks';
+import { useGuardedRequest } from '../foundation/useGuardedRequest';
+import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
+import { formStyles, InputRow, WideButton } from './formParts';
+import { changePasswordRules, firstFailure } from './validation';
+
+export default function UpdatePasswordScreen({ navigation }: RootStackScreenProps<'updatePasswordScreen'>) {
+  const dispatch = useAppDispatch();
+  const accountSid = useAppSelector((state) => state.user.accountSid);
+  const [oldPassWord, setOldPassWord] = useState<string>();
+  const [passWord, setPassWord] = useState<string>();
+  const [isLoading, setIsLoading] = useState(false);
+
+  const send = useGuardedRequest(setIsLoading);
+
+  const _updatePass = () => {
+    Keyboard.dismiss();
+    const failure = firstFailure(changePasswordRules, { oldPassWord, passWord });
+    if (failure !== null) {
+      GlobalSettings.showToast(failure);
+      return;
+    }
+    send(
+      () =>
+        RequestUtils.fetchRequest(
+          Api.updatePwdByCode,
+          'POST',
+          { newPwd: Base64.encode(passWord ?? ''), oldPwd: Base64.encode(oldPassWord ?? '') },
+          accountSid,
+        ),
+      (resp) => {
+        if (!isSuccess(resp)) {
+          GlobalSettings.showToast(messageOf(resp, NETWORK_ERROR));
+          return;
+        }
+        // The old password is gone: forget the sign-in that would replay it, then sign out.
+        dispatch(
+          signOut({
+            toast: '修改密码成功，请重新登录!',
+            forgetFirst: true,
+            openLogin: () => navigation.push('Login'),
+          }),
+        );
+      },
+      () => GlobalSettings.showToast(NETWORK_ERROR),
+    );
+  };
+
+  return (
+    <View style={formStyles.page}>
+      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+        <InputRow
+          icon="lock-closed-outline"
+          placeholder="请输入旧密码"
+          secureTextEntry
+          maxLength={20}
+          value={oldPassWord}
+          onChangeText={setOldPassWord}
+        />
+        <InputRow
+          icon="lock-open-outline"
+          placeholder="请输入新密码"
+          secureTextEntry
+          maxLength={20}
+          value={passWord}
+          onChangeText={setPassWord}
+        />
+        <WideButton title="修改" onPress={_updatePass} />
+      </ScrollView>
+      <LoadingOverlay visible={isLoading} text="加载中..." />
+    </View>
+  );
+}
