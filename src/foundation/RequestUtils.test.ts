@@ -5,7 +5,7 @@ import { runInThisContext } from 'node:vm';
 
 import { Api } from './Api';
 import { GlobalSettings } from './GlobalSettings';
-import { RequestUtils } from './RequestUtils';
+import { isNoAnswer, RequestUtils } from './RequestUtils';
 
 // jest-expo installs Expo's native fetch as the global one, which cannot reach a socket under jest;
 // run the requests through Node's own fetch, taken from the main context.
@@ -129,6 +129,15 @@ describe('fetchRequest', () => {
 });
 
 describe('fetchGet', () => {
+  test('a GET that must not come from a cache says so; others keep the default', async () => {
+    const sent = jest.spyOn(globalThis, 'fetch');
+    await RequestUtils.fetchGet(Api.fuel, { a: 1 }, undefined, { cache: 'no-store' });
+    await RequestUtils.fetchGet(Api.banner);
+    expect(sent.mock.calls.map(([, init]) => init?.cache)).toEqual(['no-store', undefined]);
+    expect(arrived.map((r) => r.url)).toEqual(['/api/v1' + Api.fuel + '?1=1&a=1', '/api/v1/banner']);
+    sent.mockRestore();
+  });
+
   test.each([
     ['fields go to the query after "?1=1"', { q: '京A 1&2', page: 1 }, '?1=1&q=%E4%BA%ACA+1%262&page=1'],
     ['an empty record gives "?1=1"', {}, '?1=1'],
@@ -176,19 +185,36 @@ describe('answers', () => {
     ['JSON without "resp"', JSON.stringify({ returnCode: 'SUCCESS' }), 'Error'],
     ['JSON whose "resp" is not a record', JSON.stringify({ resp: 'SUCCESS' }), 'Error'],
     ['JSON null', 'null', 'Error'],
-  ])('%s fails the call', async (_name, text, errorName) => {
+  ])('%s fails the call, as an answer', async (_name, text, errorName) => {
     handler = (_req, res) => res.end(text);
     // Errors of Node's fetch come from the main context: compare by name, not by class.
     await expect(RequestUtils.fetchRequest(Api.loginUrl, 'POST', {})).rejects.toHaveProperty(
       'name',
       errorName,
     );
-    await expect(RequestUtils.fetchGet(Api.banner)).rejects.toHaveProperty('name', errorName);
+    const failure = await RequestUtils.fetchGet(Api.banner).catch((error: unknown) => error);
+    expect(failure).toHaveProperty('name', errorName);
+    expect(isNoAnswer(failure)).toBe(false);
   });
 
-  test('a network failure fails the call', async () => {
+  test('a network failure fails the call without an answer', async () => {
     GlobalSettings.ServerUrl = 'http://127.0.0.1:1/api/v1';
-    await expect(RequestUtils.fetchGet(Api.banner)).rejects.toHaveProperty('message', 'fetch failed');
+    const failure = await RequestUtils.fetchGet(Api.banner).catch((error: unknown) => error);
+    expect(failure).toHaveProperty('message', 'fetch failed');
+    expect(isNoAnswer(failure)).toBe(true);
+  });
+
+  test('a connection lost while the answer arrives is no answer', async () => {
+    handler = (_req, res) => {
+      res.setHeader('Content-Type', 'application/json');
+      res.setHeader('Content-Length', '100');
+      res.write('{"resp":');
+      setTimeout(() => res.destroy(), 10);
+    };
+    const failure = await RequestUtils.fetchRequest(Api.loginUrl, 'POST', {}).catch(
+      (error: unknown) => error,
+    );
+    expect(isNoAnswer(failure)).toBe(true);
   });
 });
 
@@ -221,7 +247,7 @@ describe('the 10,000 ms race', () => {
     const settled = jest.fn();
     const result = call().then(
       (value) => settled('resolved', value),
-      (error: Error) => settled('rejected', error.message),
+      (error: Error) => settled('rejected', error.message, isNoAnswer(error)),
     );
     await server.requestSeen;
     jest.advanceTimersByTime(9999);
@@ -229,7 +255,7 @@ describe('the 10,000 ms race', () => {
     expect(settled).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     await result;
-    expect(settled).toHaveBeenCalledWith('rejected', 'request timeout');
+    expect(settled).toHaveBeenCalledWith('rejected', 'request timeout', true);
     await server.release();
     // The request itself was not cancelled: its answer still arrives, and is ignored.
     await (sent.mock.results[0].value as Promise<Response>);

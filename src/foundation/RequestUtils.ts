@@ -84,8 +84,29 @@ function envelopeOf(json: unknown): ResponseEnvelope {
   return resp as ResponseEnvelope;
 }
 
+/**
+ * Marks a request that brought no answer at all: the connection failed or the time-out ran out first.
+ * The server may still have done what was asked; an answer that came but cannot be read is not marked.
+ */
+export function asNoAnswer(error: unknown): unknown {
+  if (typeof error === 'object' && error !== null) Object.assign(error, { noAnswer: true });
+  return error;
+}
+
+/** True for a failure of a request whose answer never came (see `asNoAnswer`). */
+export function isNoAnswer(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { noAnswer?: unknown }).noAnswer === true;
+}
+
 async function readEnvelope(response: Response): Promise<ResponseEnvelope> {
-  return envelopeOf(await response.json());
+  let json: unknown;
+  try {
+    json = await response.json();
+  } catch (error) {
+    // A body that is not JSON is an answer; a connection lost while it arrives is none.
+    throw (error as { name?: unknown })?.name === 'SyntaxError' ? error : asNoAnswer(error);
+  }
+  return envelopeOf(json);
 }
 
 // The request is not cancelled when the timer wins (unless `onTimeout` does it): its late answer is
@@ -93,7 +114,7 @@ async function readEnvelope(response: Response): Promise<ResponseEnvelope> {
 function raceTimeout<T>(request: Promise<T>, ms = REQUEST_TIMEOUT_MS, onTimeout?: () => void): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => {
-      reject(new Error('request timeout'));
+      reject(asNoAnswer(new Error('request timeout')));
       onTimeout?.();
     }, ms);
     request.then(
@@ -110,7 +131,7 @@ function raceTimeout<T>(request: Promise<T>, ms = REQUEST_TIMEOUT_MS, onTimeout?
 }
 
 function send(url: string, init: RequestInit): Promise<ResponseEnvelope> {
-  return fetch(url, init).then(readEnvelope);
+  return fetch(url, init).then(readEnvelope, (error: unknown) => Promise.reject(asNoAnswer(error)));
 }
 
 function isLeap(year: number): boolean {
@@ -158,16 +179,24 @@ export const RequestUtils = {
     }
   },
 
-  /** A GET with `params` in the query string ("" for none); fails after 10 s with "request timeout". */
-  fetchGet(path: string, params: FormParams | '' = '', accountSid?: string): Promise<ResponseEnvelope> {
+  /**
+   * A GET with `params` in the query string ("" for none); fails after 10 s with "request timeout".
+   * `cache` "no-store" keeps a GET that changes something (a payment) from being answered by a cache.
+   */
+  fetchGet(
+    path: string,
+    params: FormParams | '' = '',
+    accountSid?: string,
+    { cache }: { cache?: RequestCache } = {},
+  ): Promise<ResponseEnvelope> {
     try {
       const query = params === '' ? '' : '?' + formBody(params);
-      return raceTimeout(
-        send(GlobalSettings.ServerUrl + path + query, {
-          method: 'GET',
-          headers: { 'Content-Type': FORM_CONTENT_TYPE, accountSid: sessionHeader(accountSid) },
-        }),
-      );
+      const init: RequestInit = {
+        method: 'GET',
+        headers: { 'Content-Type': FORM_CONTENT_TYPE, accountSid: sessionHeader(accountSid) },
+      };
+      if (cache !== undefined) init.cache = cache;
+      return raceTimeout(send(GlobalSettings.ServerUrl + path + query, init));
     } catch (error) {
       return Promise.reject(error);
     }
