@@ -1,16 +1,29 @@
 import { useCallback, useRef, type RefObject } from 'react';
 
+import { GlobalSettings } from './GlobalSettings';
 import { useMounted } from './useMounted';
+
+/**
+ * What an outcome leaves behind beyond the screen (the store's records, reloads, refresh flags, a
+ * toast): it runs whether or not the screen is still shown, so that leaving a screen never loses what
+ * the server did. It is dropped once another account has signed in.
+ */
+export interface Lasting<T> {
+  answer?: (answer: T) => void;
+  failure?: (error: unknown) => void;
+}
 
 export type GuardedRequest = <T>(
   request: () => Promise<T>,
   onAnswer: (answer: T) => void,
-  onReject: () => void,
+  onReject: (error: unknown) => void,
+  lasting?: Lasting<T>,
 ) => boolean;
 
 /**
- * Runs one request at a time under the loading overlay: presses while one is under way are ignored,
- * and an answer that arrives after the screen has gone is dropped. Gives false when a press was ignored.
+ * Runs one request at a time under the loading overlay: presses while one is under way are ignored.
+ * `onAnswer` and `onReject` are the screen's own drawing and run only while the screen is shown;
+ * `lasting` runs first, also after the screen has gone. Gives false when a press was ignored.
  */
 export function useGuardedRequest(setLoading: (on: boolean) => void): GuardedRequest {
   return useRequestGuard(setLoading).guarded;
@@ -28,10 +41,22 @@ export function useRequestGuard(setLoading: (on: boolean) => void): {
   const busyRef = useRef(false);
 
   const guarded = useCallback(
-    <T>(request: () => Promise<T>, onAnswer: (answer: T) => void, onReject: () => void): boolean => {
+    <T>(
+      request: () => Promise<T>,
+      onAnswer: (answer: T) => void,
+      onReject: (error: unknown) => void,
+      lasting: Lasting<T> = {},
+    ): boolean => {
       if (busyRef.current) return false;
       busyRef.current = true;
       setLoading(true);
+      const session = GlobalSettings.accountSid;
+      const settle = (run: () => void, draw: () => void) => {
+        busyRef.current = false;
+        if (mounted.current) setLoading(false);
+        if (GlobalSettings.accountSid === session) run();
+        if (mounted.current) draw();
+      };
       let pending: Promise<T>;
       try {
         pending = request();
@@ -39,18 +64,16 @@ export function useRequestGuard(setLoading: (on: boolean) => void): {
         pending = Promise.reject(error);
       }
       pending.then(
-        (answer) => {
-          busyRef.current = false;
-          if (!mounted.current) return;
-          setLoading(false);
-          onAnswer(answer);
-        },
-        () => {
-          busyRef.current = false;
-          if (!mounted.current) return;
-          setLoading(false);
-          onReject();
-        },
+        (answer) =>
+          settle(
+            () => lasting.answer?.(answer),
+            () => onAnswer(answer),
+          ),
+        (error: unknown) =>
+          settle(
+            () => lasting.failure?.(error),
+            () => onReject(error),
+          ),
       );
       return true;
     },

@@ -2,9 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { NETWORK_ERROR } from './answers';
 import { GlobalSettings } from './GlobalSettings';
-import type { ResponseEnvelope } from './RequestUtils';
+import { asNoAnswer, type ResponseEnvelope } from './RequestUtils';
 import { dialogs } from '../platform/dialogs';
-import { deferred, flush, refused, success } from './testing/testKit';
+import { deferred, flush, refused, success, type Deferred } from './testing/testKit';
 import { useOverlayRequest, type SendOptions } from './useOverlayRequest';
 
 jest.mock('../platform/dialogs', () => ({ dialogs: { confirm: jest.fn() } }));
@@ -126,21 +126,90 @@ describe('one request at a time under the overlay', () => {
     expect(result.current.isBusy()).toBe(false);
   });
 
-  test('an answer after the screen has gone is dropped', async () => {
+  test('after the screen has gone only the lasting work runs: the drawing and failure toasts are dropped', async () => {
     const { result, unmount } = setup();
     const answers = [deferred(), deferred()];
     const onSuccess = jest.fn();
-    act(() => result.current.send(() => answers[0].promise, onSuccess));
+    const commit = jest.fn();
+    act(() => result.current.send(() => answers[0].promise, onSuccess, { commit }));
     unmount();
-    await act(async () => answers[0].resolve(success()));
+    await act(async () => answers[0].resolve(success({ obj: 'x' })));
+    expect(commit).toHaveBeenCalledWith(expect.objectContaining({ obj: 'x' }));
     expect(onSuccess).not.toHaveBeenCalled();
     expect(result.current.isCurrent()).toBe(false);
 
     const other = setup();
-    act(() => other.result.current.send(() => answers[1].promise, onSuccess));
+    act(() => other.result.current.send(() => answers[1].promise, onSuccess, { commit }));
     other.unmount();
     await act(async () => answers[1].reject(new Error('offline')));
     expect(toast).not.toHaveBeenCalled();
+    expect(commit).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<{
+    case: string;
+    answer: (d: Deferred) => void;
+    shown: boolean;
+    runs: string[];
+  }>([
+    { case: 'a "SUCCESS"', answer: (d) => d.resolve(success()), shown: true, runs: ['commit', 'onSuccess'] },
+    { case: 'a "SUCCESS"', answer: (d) => d.resolve(success()), shown: false, runs: ['commit'] },
+    { case: 'a refusal', answer: (d) => d.resolve(refused('不行')), shown: true, runs: ['toast 不行'] },
+    { case: 'a refusal', answer: (d) => d.resolve(refused('不行')), shown: false, runs: [] },
+    {
+      case: 'no answer',
+      answer: (d) => d.reject(asNoAnswer(new Error('request timeout'))),
+      shown: true,
+      runs: ['unanswered commit', 'unanswered show'],
+    },
+    {
+      case: 'no answer',
+      answer: (d) => d.reject(asNoAnswer(new Error('request timeout'))),
+      shown: false,
+      runs: ['unanswered commit'],
+    },
+    {
+      case: 'an answer that cannot be read',
+      answer: (d) => d.reject(new SyntaxError('Unexpected token')),
+      shown: true,
+      runs: ['toast 支付失败'],
+    },
+  ])('$case with the screen shown: $shown runs $runs', async ({ answer, shown, runs }) => {
+    const { result, unmount } = setup();
+    const ran: string[] = [];
+    toast.mockImplementation((text: string) => ran.push(`toast ${text}`));
+    const pending = deferred();
+    act(() =>
+      result.current.send(
+        () => pending.promise,
+        () => ran.push('onSuccess'),
+        {
+          failure: '支付失败',
+          commit: () => ran.push('commit'),
+          unanswered: {
+            commit: () => ran.push('unanswered commit'),
+            show: () => ran.push('unanswered show'),
+          },
+        },
+      ),
+    );
+    if (!shown) unmount();
+    await act(async () => answer(pending));
+    expect(ran).toEqual(runs);
+  });
+
+  test('lasting work is dropped once another account has signed in', async () => {
+    GlobalSettings.accountSid = 'QQ==';
+    const { result } = setup();
+    const pending = deferred();
+    const commit = jest.fn();
+    const onSuccess = jest.fn();
+    act(() => result.current.send(() => pending.promise, onSuccess, { commit }));
+    GlobalSettings.accountSid = 'Qg==';
+    await act(async () => pending.resolve(success()));
+    expect(commit).not.toHaveBeenCalled();
+    expect(onSuccess).toHaveBeenCalled();
+    GlobalSettings.accountSid = '';
   });
 
   test('an answer that is no longer wanted closes the overlay and does nothing else', async () => {

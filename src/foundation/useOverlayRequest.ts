@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { dialogs } from '../platform/dialogs';
 import type { ConfirmOptions } from '../platform/dialogs/types';
 import { isSuccess, messageOf, NETWORK_ERROR, toast } from './answers';
-import type { ResponseEnvelope } from './RequestUtils';
+import { isNoAnswer, type ResponseEnvelope } from './RequestUtils';
 import { useRequestGuard, type GuardedRequest } from './useGuardedRequest';
 import { useMounted } from './useMounted';
 
@@ -14,6 +14,18 @@ export interface SendOptions {
   onRefused?: (message: string) => void;
   /** False when the answer no longer counts (another account since): the overlay closes, nothing else. */
   stillWanted?: () => boolean;
+  /**
+   * What a "SUCCESS" leaves behind beyond the screen: the store's records, reloads, refresh flags, the
+   * caller's callback, the success toast. Runs before `onSuccess`, also when the screen has gone
+   * meanwhile; `onSuccess` keeps to the screen's own drawing (its state, going back or on).
+   */
+  commit?: (resp: ResponseEnvelope) => void;
+  /**
+   * For a request whose outcome is unknown without an answer (a payment): a request that brought none
+   * (time-out, lost connection) runs `commit`, also after the screen has gone, and then `show` while the
+   * screen is shown, in place of the `failure` toast.
+   */
+  unanswered?: { commit: () => void; show?: () => void };
 }
 
 export type Send = (
@@ -46,8 +58,8 @@ export interface OverlayRequest {
 }
 
 /**
- * One request at a time under the screen's loading overlay: presses meanwhile are ignored and answers
- * that come after the screen has gone are dropped.
+ * One request at a time under the screen's loading overlay: presses meanwhile are ignored. After the
+ * screen has gone only an answer's lasting work (`commit`) still runs; its drawing is dropped.
  */
 export function useOverlayRequest(initiallyLoading = false): OverlayRequest {
   const mounted = useMounted();
@@ -65,7 +77,12 @@ export function useOverlayRequest(initiallyLoading = false): OverlayRequest {
   const isCurrent = useCallback(() => mounted.current, [mounted]);
 
   const send = useCallback<Send>(
-    (request, onSuccess, { failure = NETWORK_ERROR, onRefused, stillWanted = () => true } = {}) => {
+    (
+      request,
+      onSuccess,
+      { failure = NETWORK_ERROR, onRefused, stillWanted = () => true, commit, unanswered } = {},
+    ) => {
+      const unknown = (error: unknown) => unanswered !== undefined && isNoAnswer(error);
       guarded(
         request,
         (resp) => {
@@ -78,8 +95,18 @@ export function useOverlayRequest(initiallyLoading = false): OverlayRequest {
           if (message !== '') toast(message);
           onRefused?.(message);
         },
-        () => {
-          if (stillWanted() && failure !== '') toast(failure);
+        (error) => {
+          if (!stillWanted()) return;
+          if (unknown(error)) unanswered?.show?.();
+          else if (failure !== '') toast(failure);
+        },
+        {
+          answer: (resp) => {
+            if (isSuccess(resp) && stillWanted()) commit?.(resp);
+          },
+          failure: (error) => {
+            if (unknown(error) && stillWanted()) unanswered?.commit();
+          },
         },
       );
     },

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import { thunk, type ThunkMiddleware } from 'redux-thunk';
 
-import { RequestUtils, type FormParams, type ResponseEnvelope } from '../RequestUtils';
+import { asNoAnswer, RequestUtils, type FormParams, type ResponseEnvelope } from '../RequestUtils';
 import { ActionTypes, type AppAction } from '../store/ActionTypes';
 import { AppStore, rootReducer, type RootState } from '../store/AppStore';
 
@@ -54,13 +54,13 @@ export interface SentRequest {
 type Answer = ResponseEnvelope | Promise<ResponseEnvelope>;
 type Handler = (params: Record<string, unknown>, sent: SentRequest) => Answer;
 
-/** Answers the app's requests by path; a path without a handler is a rejected request. */
+/** Answers the app's requests by path; a path without a handler is a request that brought no answer. */
 export function scriptServer(handlers: Record<string, Handler>) {
   const sent: SentRequest[] = [];
   const answer = (request: SentRequest): Promise<ResponseEnvelope> => {
     sent.push(request);
     const handler = handlers[request.path];
-    if (!handler) return Promise.reject(new Error('network'));
+    if (!handler) return Promise.reject(noAnswer());
     return new Promise<ResponseEnvelope>((resolve) =>
       resolve(handler(request.params === '' ? {} : { ...request.params }, request)),
     );
@@ -80,6 +80,12 @@ export function scriptServer(handlers: Record<string, Handler>) {
     to: (path: string) => sent.filter((r) => r.path === path),
   };
 }
+
+/** The failure of a request whose answer never came (a lost connection). */
+export const noAnswer = (message = 'network'): unknown => asNoAnswer(new Error(message));
+
+/** The failure of a request whose answer came but was no envelope (a server's error page). */
+export const unreadable = (): unknown => new SyntaxError('Unexpected token < in JSON');
 
 export const success = (fields: Partial<ResponseEnvelope> = {}): ResponseEnvelope => ({
   returnCode: 'SUCCESS',
