@@ -36,10 +36,8 @@ export default function AddDriverScreen({ navigation, route }: RootStackScreenPr
       path: Api.addDriver,
       body: () => driverBody(form),
       done: form.driverCode !== '' ? '修改司机信息成功' : '新增司机成功',
-      finish: () => {
-        route.params?.callback?.();
-        navigation.goBack();
-      },
+      callback: route.params?.callback,
+      goBack: () => navigation.goBack(),
     });
 
   return (

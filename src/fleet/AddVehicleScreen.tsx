@@ -55,10 +55,8 @@ export default function AddVehicleScreen({ navigation, route }: RootStackScreenP
       path: Api.addVehicle,
       body: () => vehicleBody(form),
       done: form.vehicleCode !== '' ? '修改车辆信息成功' : '新增车辆成功',
-      finish: () => {
-        route.params?.callback?.();
-        navigation.goBack();
-      },
+      callback: route.params?.callback,
+      goBack: () => navigation.goBack(),
     });
 
   const trailer = hasTrailer(form);

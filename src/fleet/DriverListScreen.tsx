@@ -81,12 +81,14 @@ export default function DriverListScreen({ navigation }: RootStackScreenProps<'d
           driverCodes,
           search_from_shouNa: 'search_from_shouNa',
         }),
-      () => {
-        dispatch({ type: ActionTypes.VEHICLETEAM_LIST_REFETCH });
-        toast('收纳车辆成功');
-        navigation.goBack();
+      () => navigation.goBack(),
+      {
+        failure: ACTION_NETWORK_ERROR,
+        commit: () => {
+          dispatch({ type: ActionTypes.VEHICLETEAM_LIST_REFETCH });
+          toast('收纳车辆成功');
+        },
       },
-      { failure: ACTION_NETWORK_ERROR },
     );
   };
 

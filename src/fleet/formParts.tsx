@@ -69,24 +69,28 @@ interface SaveSteps {
   path: string;
   body: () => Record<string, string>;
   done: string;
-  /** The caller's refresh, then back to it. */
-  finish: () => void;
+  /** The list's refresh, which runs also when the form has been left meanwhile. */
+  callback?: () => void;
+  /** Back to the list, from a form still shown. */
+  goBack: () => void;
 }
 
-/** One post per press: the first failing rule's toast, else the post, its text and the way back. */
-export function saveForm(overlay: OverlayRequest, { problem, path, body, done, finish }: SaveSteps) {
+/** One post per press: the first failing rule's toast, else the post, its text, the refresh and the way back. */
+export function saveForm(
+  overlay: OverlayRequest,
+  { problem, path, body, done, callback, goBack }: SaveSteps,
+) {
   if (overlay.isBusy()) return;
   if (problem !== null) {
     toast(problem);
     return;
   }
-  overlay.send(
-    () => RequestUtils.fetchRequest(path, 'POST', body()),
-    () => {
+  overlay.send(() => RequestUtils.fetchRequest(path, 'POST', body()), goBack, {
+    commit: () => {
       toast(done);
-      finish();
+      callback?.();
     },
-  );
+  });
 }
 
 export function SaveButton({ onPress }: { onPress: () => void }) {

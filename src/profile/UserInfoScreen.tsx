@@ -34,7 +34,9 @@ export default function UserInfoScreen({ navigation }: RootStackScreenProps<'use
   const overlay = useOverlayRequest();
 
   // After the upload, the address becomes the head picture; the overlay stays up until this answers.
+  // The store takes an accepted picture also when the screen has been left meanwhile.
   const saveHeadImg = async (_key: string, url: string) => {
+    const session = GlobalSettings.accountSid;
     let resp: ResponseEnvelope;
     try {
       resp = await RequestUtils.fetchRequest(Api.updateImgByCode, 'POST', { file: url });
@@ -42,10 +44,10 @@ export default function UserInfoScreen({ navigation }: RootStackScreenProps<'use
       if (overlay.isCurrent()) toast(NETWORK_ERROR);
       return;
     }
-    if (!overlay.isCurrent()) return;
     if (isSuccess(resp)) {
-      dispatch({ type: ActionTypes.UPDATE_IMG_SUCCESS, message: text(resp.message), headImg: url });
-    } else {
+      if (GlobalSettings.accountSid === session)
+        dispatch({ type: ActionTypes.UPDATE_IMG_SUCCESS, message: text(resp.message), headImg: url });
+    } else if (overlay.isCurrent()) {
       toast(messageOf(resp));
     }
   };
@@ -63,14 +65,16 @@ export default function UserInfoScreen({ navigation }: RootStackScreenProps<'use
     overlay.guarded(
       () => RequestUtils.fetchRequest(Api.updateNameByCode, 'POST', { name }),
       (resp) => {
-        if (isSuccess(resp)) {
-          dispatch({ type: ActionTypes.UPDATE_NAME_SUCCESS, message: text(resp.message), name });
-          toast('修改名称成功');
-        } else {
-          toast('修改名称失败');
-        }
+        if (!isSuccess(resp)) toast('修改名称失败');
       },
       () => toast(NETWORK_ERROR),
+      {
+        answer: (resp) => {
+          if (!isSuccess(resp)) return;
+          dispatch({ type: ActionTypes.UPDATE_NAME_SUCCESS, message: text(resp.message), name });
+          toast('修改名称成功');
+        },
+      },
     );
   };
 

@@ -96,25 +96,24 @@ interface SaveOptions {
 
 /**
  * The save: nothing before a record is in hand, then the form's rules, then an approved account
- * confirms, then the whole copy is posted. On "SUCCESS" the store takes the copy (review state 0), the counts reload, the review
- * state reads 0 until they come, the form toasts and goes back.
+ * confirms, then the whole copy is posted. On "SUCCESS" the store takes the copy (review state 0), the
+ * counts reload, the review state reads 0 until they come and the form toasts, also when it has been
+ * left meanwhile; a form still shown goes back.
  */
 export function useCertificationSave({ overlay, certification, successText, goBack }: SaveOptions) {
   const dispatch = useAppDispatch();
   const asking = useRef(false);
 
   const post = (record: DriverInfoRecord) =>
-    overlay.send(
-      () => RequestUtils.fetchRequest(Api.update, 'post', recordForm(record)),
-      () => {
+    overlay.send(() => RequestUtils.fetchRequest(Api.update, 'post', recordForm(record)), goBack, {
+      commit: () => {
         const saved = { ...record, authStatus: 0 };
         dispatch({ type: ActionTypes.UPDATE_DRIVERINFO_SUCCESS, driverInfo: saved });
         void dispatch(fetchCountInfoAction());
         GlobalSettings.authStatus = 0;
         toast(successText);
-        goBack();
       },
-    );
+    });
 
   /** `_save`: the form's rules, in order, on the copy; the first broken one toasts and ends the save. */
   return async (rules: (record: DriverInfoRecord) => string | null) => {

@@ -154,10 +154,12 @@ export default function AddBankCardScreen({ navigation }: RootStackScreenProps<'
           province: form.provinceText,
           type: form.type,
         }),
-      () => {
-        dispatch({ type: ActionTypes.BANKCARD_REFETCH });
-        toast('新增银行卡成功');
-        navigation.goBack();
+      () => navigation.goBack(),
+      {
+        commit: () => {
+          dispatch({ type: ActionTypes.BANKCARD_REFETCH });
+          toast('新增银行卡成功');
+        },
       },
     );
   };

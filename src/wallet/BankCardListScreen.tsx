@@ -103,11 +103,14 @@ export default function BankCardListScreen({ navigation }: RootStackScreenProps<
     (path: string, code: string, doneText: string) =>
       send(
         () => RequestUtils.fetchGet(path, { code }),
-        () => {
-          dispatch({ type: ActionTypes.BANKCARD_REFETCH });
-          toast(doneText);
+        () => undefined,
+        {
+          failure: LIST_NETWORK_ERROR,
+          commit: () => {
+            dispatch({ type: ActionTypes.BANKCARD_REFETCH });
+            toast(doneText);
+          },
         },
-        { failure: LIST_NETWORK_ERROR },
       ),
     [dispatch, send],
   );
