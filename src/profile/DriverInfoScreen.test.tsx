@@ -6,6 +6,7 @@ import { ActionTypes } from '../foundation/store/ActionTypes';
 import {
   deferred,
   makeStore,
+  noAnswer,
   refused,
   renderWithStore,
   resetToasts,
@@ -222,6 +223,36 @@ describe('DriverInfoScreen', () => {
     expect(server.to(Api.update)).toHaveLength(0);
     await save();
     expect(server.to(Api.update)[0].params).toMatchObject({ name: '李四', licenseNumber: '鲁Q12345' });
+  });
+
+  test.each([
+    [
+      'a refusal shows its message and starts from an empty record',
+      () => refused('暂无认证信息'),
+      '暂无认证信息',
+      true,
+    ],
+    [
+      'a refusal without a message does so with the fixed text',
+      () => refused(''),
+      '网络开小差了，请稍候再试',
+      true,
+    ],
+    [
+      'no answer keeps the form unloaded',
+      () => Promise.reject(noAnswer()),
+      '网络开小差了，请稍候再试',
+      false,
+    ],
+  ])('a record the server does not give: %s', async (_, answer, message, usable) => {
+    const { server } = await open(null, 0, { [Api.myVehicle]: answer, [Api.update]: () => success() });
+    expect(toasts()).toEqual([message]);
+    resetToasts();
+    await save();
+    // An empty record meets the rules at once; an unloaded one is asked for again instead.
+    expect(toasts()).toEqual(usable ? ['请填写姓名'] : [message]);
+    expect(server.to(Api.myVehicle)).toHaveLength(usable ? 1 : 2);
+    expect(server.to(Api.update)).toHaveLength(0);
   });
 
   test.each([

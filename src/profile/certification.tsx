@@ -51,7 +51,9 @@ export interface CertificationRecord {
 
 /**
  * The form's copy of `driver.driverInfo`, taken when the form opens. When the store holds no record the
- * form loads it first; edits made meanwhile stay over the loaded record.
+ * form loads it first; edits made meanwhile stay over the loaded record. A refusal (the account has no
+ * record yet, say) shows the server's message and leaves the form on an empty record; only a load that
+ * brought no answer keeps the form unloaded, so that it never posts over a record it has not seen.
  */
 export function useCertificationRecord(): CertificationRecord {
   const dispatch = useAppDispatch();
@@ -68,12 +70,19 @@ export function useCertificationRecord(): CertificationRecord {
     if (asking.current) return;
     asking.current = true;
     setLoading(true);
-    void dispatch(fetchDriverInfo()).then((record) => {
+    void dispatch(fetchDriverInfo()).then((load) => {
       asking.current = false;
       if (!mounted.current) return;
       setLoading(false);
-      if (record) setBase({ ...record });
-      else toast(NETWORK_ERROR);
+      if (load === null) return;
+      if ('record' in load) {
+        setBase({ ...load.record });
+      } else if ('refused' in load) {
+        toast(load.refused);
+        setBase({});
+      } else {
+        toast(NETWORK_ERROR);
+      }
     });
   }, [dispatch, mounted]);
 

@@ -6,7 +6,7 @@ import { GlobalSettings } from '../GlobalSettings';
 import { RequestUtils, type ResponseEnvelope } from '../RequestUtils';
 import { ActionTypes, type AppAction } from '../store/ActionTypes';
 import { rootReducer, type RootState } from '../store/AppStore';
-import { fetchDriverBalance, fetchDriverInfo } from './DriverActions';
+import { fetchDriverBalance, fetchDriverInfo, type DriverInfoLoad } from './DriverActions';
 
 jest.mock('../RequestUtils', () => ({ RequestUtils: { fetchRequest: jest.fn(), fetchGet: jest.fn() } }));
 jest.mock('../../platform/push', () => ({
@@ -85,7 +85,7 @@ describe('fetchDriverBalance', () => {
 });
 
 describe('fetchDriverInfo', () => {
-  test.each<[string, () => Promise<ResponseEnvelope>, Partial<RootState['driver']>]>([
+  test.each<[string, () => Promise<ResponseEnvelope>, Partial<RootState['driver']>, DriverInfoLoad]>([
     [
       'the record',
       async () => ({ returnCode: 'SUCCESS', message: '查询成功', obj: { name: '王' } }),
@@ -94,6 +94,7 @@ describe('fetchDriverInfo', () => {
         message: '查询成功',
         driverInfo: { name: '王' },
       },
+      { record: { name: '王' } },
     ],
     [
       'a refusal',
@@ -103,6 +104,7 @@ describe('fetchDriverInfo', () => {
         message: '未认证',
         driverInfo: {},
       },
+      { refused: '未认证' },
     ],
     [
       'a failed request',
@@ -112,11 +114,12 @@ describe('fetchDriverInfo', () => {
         message: NETWORK,
         driverInfo: {},
       },
+      { failed: true },
     ],
-  ])('%s', async (_, answer, expected) => {
+  ])('%s', async (_, answer, expected, load) => {
     fetchGet.mockImplementation(answer);
     const store = signedInStore();
-    await store.dispatch(fetchDriverInfo());
+    await expect(store.dispatch(fetchDriverInfo())).resolves.toEqual(load);
     expect(fetchGet).toHaveBeenCalledWith(Api.myVehicle, {}, 'dTE=');
     expect(store.getState().driver).toMatchObject({ ...expected, oilInfo: { sumOil: 12.5 } });
   });

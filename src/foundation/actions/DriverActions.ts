@@ -1,4 +1,4 @@
-import { NETWORK_ERROR } from '../answers';
+import { messageOf, NETWORK_ERROR } from '../answers';
 import { Api } from '../Api';
 import { GlobalSettings } from '../GlobalSettings';
 import { RequestUtils, type ResponseEnvelope } from '../RequestUtils';
@@ -7,30 +7,47 @@ import type { AppThunk } from '../store/AppStore';
 import type { DriverInfoRecord, OilInfo } from '../store/types';
 import { isRecord } from '../values';
 
-/** Loads the account's certification record into `driver`; resolves with it, or null when none came. */
-export function fetchDriverInfo(): AppThunk<Promise<DriverInfoRecord | null>> {
+/**
+ * What a load of the certification record came to: the record, the server's refusal with its message
+ * for the user, or no readable answer; null when the answer came for an account that has signed out
+ * since (it belongs to nobody).
+ */
+export type DriverInfoLoad = { record: DriverInfoRecord } | { refused: string } | { failed: true } | null;
+
+/** The `myVehicle` answer: undefined when none could be read, null when it came for another account. */
+async function askDriverInfo(session: string): Promise<ResponseEnvelope | undefined | null> {
+  let resp: ResponseEnvelope | undefined;
+  try {
+    resp = await RequestUtils.fetchGet(Api.myVehicle, {}, session);
+  } catch {
+    resp = undefined;
+  }
+  return GlobalSettings.accountSid === session ? resp : null;
+}
+
+function loadOf(resp: ResponseEnvelope | undefined): Exclude<DriverInfoLoad, null> {
+  if (resp === undefined) return { failed: true };
+  if (resp?.returnCode !== 'SUCCESS') return { refused: messageOf(resp) };
+  return { record: isRecord(resp.obj) ? resp.obj : {} };
+}
+
+/** Loads the account's certification record into `driver`; a refusal or a failure empties it. */
+export function fetchDriverInfo(): AppThunk<Promise<DriverInfoLoad>> {
   return async (dispatch, getState) => {
     dispatch({ type: ActionTypes.FETCH_DRIVERINFO_DOING });
-    const session = getState().user.accountSid;
-    let resp: ResponseEnvelope | undefined;
-    try {
-      resp = await RequestUtils.fetchGet(Api.myVehicle, {}, session);
-    } catch {
-      resp = undefined;
+    const resp = await askDriverInfo(getState().user.accountSid);
+    if (resp === null) return null;
+    const load = loadOf(resp);
+    if ('record' in load) {
+      dispatch({
+        type: ActionTypes.FETCH_DRIVERINFO_SUCCESS,
+        driverInfo: load.record,
+        message: resp?.message,
+      });
+    } else {
+      dispatch({ type: ActionTypes.FETCH_DRIVERINFO_ERROR, message: resp ? resp.message : NETWORK_ERROR });
     }
-    // An answer for an account that has since signed out belongs to nobody.
-    if (GlobalSettings.accountSid !== session) return null;
-    if (resp === undefined) {
-      dispatch({ type: ActionTypes.FETCH_DRIVERINFO_ERROR, message: NETWORK_ERROR });
-      return null;
-    }
-    if (resp?.returnCode !== 'SUCCESS') {
-      dispatch({ type: ActionTypes.FETCH_DRIVERINFO_ERROR, message: resp?.message });
-      return null;
-    }
-    const driverInfo: DriverInfoRecord = isRecord(resp.obj) ? resp.obj : {};
-    dispatch({ type: ActionTypes.FETCH_DRIVERINFO_SUCCESS, driverInfo, message: resp.message });
-    return driverInfo;
+    return load;
   };
 }
 
