@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-root-toast';
 
 import { Api } from '../foundation/Api';
+import { RequestUtils, type ResponseEnvelope } from '../foundation/RequestUtils';
+import { AppStore } from '../foundation/store/AppStore';
 import {
   deferred,
   flush,
@@ -14,6 +16,8 @@ import {
   success,
   refused,
   toasts,
+  noAnswer,
+  unreadable,
 } from '../foundation/testing/testKit';
 import type { StationInfo } from '../foundation/types/StationInfo';
 import { dialogs } from '../platform/dialogs';
@@ -191,17 +195,79 @@ test('presses while the dialog or the payment is open send nothing more', async 
   expect(toasts()).toContain('余额不足');
 });
 
-test('a failed payment says so and leaves the form to try again', async () => {
-  const server = scriptServer({});
-  const navigation = open();
-  fireEvent.changeText(volume(), '2');
-  confirm.mockResolvedValue(true);
-  fireEvent.press(screen.getByText('确认提交'));
-  await flush();
-  expect(toasts()).toContain('加油失败，请稍候再试');
-  expect(navigation.push).not.toHaveBeenCalled();
-  expect(volume().props.value).toBe('2');
-  fireEvent.press(screen.getByText('确认提交'));
-  await flush();
-  expect(server.to(Api.fuel)).toHaveLength(2);
+describe('what the payment came to', () => {
+  const UNKNOWN = '支付结果未确认，请查看消费明细';
+  test.each<{
+    outcome: string;
+    answer: () => ResponseEnvelope | Promise<ResponseEnvelope>;
+    toast: string;
+    paid: boolean;
+    balanceAsked: boolean;
+    locked: boolean;
+  }>([
+    {
+      outcome: 'SUCCESS',
+      answer: () => success(),
+      toast: '加油成功',
+      paid: true,
+      balanceAsked: true,
+      locked: true,
+    },
+    {
+      outcome: 'another code',
+      answer: () => refused('余额不足'),
+      toast: '余额不足',
+      paid: false,
+      balanceAsked: false,
+      locked: false,
+    },
+    {
+      outcome: 'a time-out',
+      answer: () => Promise.reject(noAnswer('request timeout')),
+      toast: UNKNOWN,
+      paid: false,
+      balanceAsked: true,
+      locked: true,
+    },
+    {
+      outcome: 'a lost connection',
+      answer: () => Promise.reject(noAnswer()),
+      toast: UNKNOWN,
+      paid: false,
+      balanceAsked: true,
+      locked: true,
+    },
+    {
+      outcome: 'an answer that is no envelope',
+      answer: () => Promise.reject(unreadable()),
+      toast: '加油失败，请稍候再试',
+      paid: false,
+      balanceAsked: false,
+      locked: false,
+    },
+  ])('$outcome: "$toast"', async ({ answer, toast, paid, balanceAsked, locked }) => {
+    const server = scriptServer({
+      [Api.fuel]: answer,
+      [Api.driverBalance]: () => success({ obj: { data: [{ sumOil: 77 }] } }),
+    });
+    const navigation = open();
+    fireEvent.changeText(volume(), '2');
+    confirm.mockResolvedValue(true);
+    fireEvent.press(screen.getByText('确认提交'));
+    await flush();
+    // Never answered from a cache: a second payment of the same litres is a payment too.
+    expect(jest.mocked(RequestUtils.fetchGet).mock.calls[0]?.[3]).toEqual({ cache: 'no-store' });
+    expect(toasts()).toEqual([toast]);
+    expect(navigation.push.mock.calls).toEqual(paid ? [['oilInfoScreen']] : []);
+    expect(server.to(Api.driverBalance)).toHaveLength(balanceAsked ? 1 : 0);
+    expect(AppStore.getState().driver.oilInfo.sumOil).toBe(balanceAsked ? 77 : 0);
+    expect(volume().props.value).toBe('2');
+    fireEvent.press(screen.getByText('确认提交'));
+    await flush();
+    expect(server.to(Api.fuel)).toHaveLength(locked ? 1 : 2);
+    expect(screen.getByRole('button', { name: '确认提交' })).toHaveProperty(
+      'props.accessibilityState.disabled',
+      locked,
+    );
+  });
 });

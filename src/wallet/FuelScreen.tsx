@@ -65,25 +65,42 @@ export default function FuelScreen({ navigation, route }: RootStackScreenProps<'
     setAllFee(total);
   };
 
+  // A payment that brought no answer may have gone through: the form stays locked as a paid one.
   const pay = (item: NamedPrice, volume: string, total: string) =>
     send(
       () =>
-        RequestUtils.fetchGet(Api.fuel, {
-          mode: text(item.mode),
-          price: text(item.price),
-          stationCode: text(station.stationCode),
-          stationName: text(station.stationName),
-          tansAmount: total,
-          totalVolume: volume,
-          type: text(item.type),
-        }),
+        RequestUtils.fetchGet(
+          Api.fuel,
+          {
+            mode: text(item.mode),
+            price: text(item.price),
+            stationCode: text(station.stationCode),
+            stationName: text(station.stationName),
+            tansAmount: total,
+            totalVolume: volume,
+            type: text(item.type),
+          },
+          undefined,
+          { cache: 'no-store' },
+        ),
       () => {
         setPaid(true);
-        toast('加油成功');
-        void dispatch(fetchDriverBalance());
         navigation.push('oilInfoScreen');
       },
-      { failure: '加油失败，请稍候再试' },
+      {
+        failure: '加油失败，请稍候再试',
+        commit: () => {
+          toast('加油成功');
+          void dispatch(fetchDriverBalance());
+        },
+        unanswered: {
+          commit: () => {
+            void dispatch(fetchDriverBalance());
+            toast('支付结果未确认，请查看消费明细');
+          },
+          show: () => setPaid(true),
+        },
+      },
     );
 
   const submit = () => {

@@ -1,4 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { ResponseEnvelope } from '../foundation/RequestUtils';
+import { AppStore } from '../foundation/store/AppStore';
 import Toast from 'react-native-root-toast';
 
 import { Api } from '../foundation/Api';
@@ -14,6 +17,8 @@ import {
   success,
   refused,
   toasts,
+  noAnswer,
+  unreadable,
 } from '../foundation/testing/testKit';
 import TiXianScreen from './TiXianScreen';
 
@@ -24,10 +29,16 @@ const CARDS = [
   { id: 2, code: 'BC2', name: '张三', account: '6217001234567890', bankName: '建设银行', isDefault: 0 },
 ];
 
-async function open(balance = '100.00', withdrawal = () => success()) {
+async function open(
+  balance = '100.00',
+  withdrawal: () => ResponseEnvelope | Promise<ResponseEnvelope> = () => success(),
+) {
   const server = scriptServer({
     [Api.bankCardList]: () => success({ list: CARDS }),
     [Api.withdrawalsApply]: withdrawal,
+    [Api.myVehicle]: () => success({ obj: { balance: 88 } }),
+    [Api.countInfoUrl]: () => success({ obj: { balance: 88 } }),
+    [Api.driverBalance]: () => success({ obj: { data: [] } }),
   });
   const navigation = stubNavigation();
   renderWithStore(<TiXianScreen {...screenProps(navigation, { balance })} />);
@@ -105,4 +116,78 @@ test('an amount equal to the balance passes; a refusal keeps the form', async ()
   expect(toasts()).toEqual(['今日已提现']);
   expect(navigation.goBack).not.toHaveBeenCalled();
   expect(amount().props.value).toBe('12');
+});
+
+describe('what the application came to', () => {
+  const UNKNOWN = '提现结果未确认，请查看交易记录';
+  test.each<{
+    outcome: string;
+    answer: () => ResponseEnvelope | Promise<ResponseEnvelope>;
+    toast: string;
+    back: boolean;
+    balanceAsked: boolean;
+    sendsAgain: boolean;
+  }>([
+    {
+      outcome: 'SUCCESS',
+      answer: () => success(),
+      toast: '申请提现成功',
+      back: true,
+      balanceAsked: false,
+      sendsAgain: false,
+    },
+    {
+      outcome: 'another code',
+      answer: () => refused('今日已提现'),
+      toast: '今日已提现',
+      back: false,
+      balanceAsked: false,
+      sendsAgain: true,
+    },
+    {
+      outcome: 'a time-out',
+      answer: () => Promise.reject(noAnswer('request timeout')),
+      toast: UNKNOWN,
+      back: false,
+      balanceAsked: true,
+      sendsAgain: false,
+    },
+    {
+      outcome: 'a lost connection',
+      answer: () => Promise.reject(noAnswer()),
+      toast: UNKNOWN,
+      back: false,
+      balanceAsked: true,
+      sendsAgain: false,
+    },
+    {
+      outcome: 'an answer that is no envelope',
+      answer: () => Promise.reject(unreadable()),
+      toast: '网络开小差了，请稍候再试',
+      back: false,
+      balanceAsked: false,
+      sendsAgain: true,
+    },
+  ])('$outcome: "$toast"', async ({ answer, toast, back, balanceAsked, sendsAgain }) => {
+    const { server, navigation } = await open('100.00', answer);
+    chooseCard('工商银行(6222021234567890123)');
+    fireEvent.changeText(amount(), '10');
+    fireEvent.press(screen.getByText('保存'));
+    await flush();
+    expect(toasts()).toEqual([toast]);
+    expect(navigation.goBack).toHaveBeenCalledTimes(back ? 1 : 0);
+    // The account balance, on the balance screen and the "我的" tab, is asked for again.
+    expect(server.to(Api.myVehicle)).toHaveLength(balanceAsked ? 1 : 0);
+    expect(server.to(Api.countInfoUrl)).toHaveLength(balanceAsked ? 1 : 0);
+    expect(AppStore.getState().driver.driverInfo.balance).toBe(balanceAsked ? 88 : undefined);
+    if (back) return;
+    expect(amount().props.value).toBe('10');
+    fireEvent.press(screen.getByText('保存'));
+    await flush();
+    expect(server.to(Api.withdrawalsApply)).toHaveLength(sendsAgain ? 2 : 1);
+    expect(screen.getByRole('button', { name: '保存' })).toHaveProperty(
+      'props.accessibilityState.disabled',
+      !sendsAgain,
+    );
+  });
 });

@@ -1,12 +1,15 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { refreshDriverInfo } from '../foundation/actions/DriverActions';
+import { fetchCountInfoAction } from '../foundation/actions/UserActions';
 import { afterInteractions } from '../foundation/afterInteractions';
 import { rowsOf, toast } from '../foundation/answers';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { RequestUtils } from '../foundation/RequestUtils';
+import { useAppDispatch } from '../foundation/store/hooks';
 import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { num, text } from '../foundation/values';
 import { FootButton } from '../foundation/widgets/FootButton';
@@ -42,6 +45,8 @@ export default function TiXianScreen({ navigation, route }: RootStackScreenProps
   const [money, setMoney] = useState('');
   const [remark, setRemark] = useState('');
   const [picking, setPicking] = useState(false);
+  const [held, setHeld] = useState(false);
+  const dispatch = useAppDispatch();
 
   useEffect(
     () =>
@@ -57,6 +62,7 @@ export default function TiXianScreen({ navigation, route }: RootStackScreenProps
   const chosen = bankCardList.find((option) => option.code === bankCard);
 
   const save = () => {
+    if (held) return;
     const problem = withdrawalProblem(bankCard, money, balance);
     if (problem) {
       toast(problem);
@@ -73,9 +79,18 @@ export default function TiXianScreen({ navigation, route }: RootStackScreenProps
           money,
           remark,
         }),
-      () => {
-        toast('申请提现成功');
-        navigation.goBack();
+      () => navigation.goBack(),
+      {
+        commit: () => toast('申请提现成功'),
+        // It may have been applied for: the balance is asked again and the form sends no second one.
+        unanswered: {
+          commit: () => {
+            void dispatch(refreshDriverInfo());
+            void dispatch(fetchCountInfoAction());
+            toast('提现结果未确认，请查看交易记录');
+          },
+          show: () => setHeld(true),
+        },
       },
     );
   };
@@ -116,7 +131,7 @@ export default function TiXianScreen({ navigation, route }: RootStackScreenProps
           accessibilityLabel="备注"
         />
       </ScrollView>
-      <FootButton text="保存" onPress={save} />
+      <FootButton text="保存" onPress={save} disabled={held} />
       <OptionPicker
         visible={picking}
         title="选择银行卡"

@@ -6,7 +6,7 @@ import { GlobalSettings } from '../GlobalSettings';
 import { RequestUtils, type ResponseEnvelope } from '../RequestUtils';
 import { ActionTypes, type AppAction } from '../store/ActionTypes';
 import { rootReducer, type RootState } from '../store/AppStore';
-import { fetchDriverBalance, fetchDriverInfo, type DriverInfoLoad } from './DriverActions';
+import { fetchDriverBalance, fetchDriverInfo, refreshDriverInfo, type DriverInfoLoad } from './DriverActions';
 
 jest.mock('../RequestUtils', () => ({ RequestUtils: { fetchRequest: jest.fn(), fetchGet: jest.fn() } }));
 jest.mock('../../platform/push', () => ({
@@ -122,6 +122,23 @@ describe('fetchDriverInfo', () => {
     await expect(store.dispatch(fetchDriverInfo())).resolves.toEqual(load);
     expect(fetchGet).toHaveBeenCalledWith(Api.myVehicle, {}, 'dTE=');
     expect(store.getState().driver).toMatchObject({ ...expected, oilInfo: { sumOil: 12.5 } });
+  });
+
+  test.each<[string, () => Promise<ResponseEnvelope>, DriverInfoLoad, unknown]>([
+    [
+      'the record',
+      async () => ({ returnCode: 'SUCCESS', obj: { balance: 9 } }),
+      { record: { balance: 9 } },
+      9,
+    ],
+    ['a refusal', async () => ({ returnCode: 'ERROR', message: '未认证' }), { refused: '未认证' }, 5],
+    ['a failed request', () => Promise.reject(new Error('network')), { failed: true }, 5],
+  ])('a refresh: %s; only a record replaces the one held', async (_, answer, load, balance) => {
+    fetchGet.mockImplementation(answer);
+    const store = signedInStore();
+    store.dispatch({ type: ActionTypes.FETCH_DRIVERINFO_SUCCESS, driverInfo: { balance: 5 } });
+    await expect(store.dispatch(refreshDriverInfo())).resolves.toEqual(load);
+    expect(store.getState().driver.driverInfo.balance).toBe(balance);
   });
 
   test('a record that arrives after the sign-out is not given to the next user', async () => {

@@ -51,6 +51,25 @@ export function fetchDriverInfo(): AppThunk<Promise<DriverInfoLoad>> {
   };
 }
 
+/**
+ * Asks for the certification record again (its `balance` among it) and puts a loaded one into `driver`;
+ * a refusal or a failure keeps the record the store holds.
+ */
+export function refreshDriverInfo(): AppThunk<Promise<DriverInfoLoad>> {
+  return async (dispatch) => {
+    const resp = await askDriverInfo(GlobalSettings.accountSid);
+    if (resp === null) return null;
+    const load = loadOf(resp);
+    if ('record' in load)
+      dispatch({
+        type: ActionTypes.FETCH_DRIVERINFO_SUCCESS,
+        driverInfo: load.record,
+        message: resp?.message,
+      });
+    return load;
+  };
+}
+
 /** Loads the fuel balance into `driver.oilInfo`; an empty balance list keeps the one shown. */
 export function fetchDriverBalance(): AppThunk<Promise<void>> {
   return async (dispatch) => {

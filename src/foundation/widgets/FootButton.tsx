@@ -8,15 +8,19 @@ interface Props {
   onPress: () => void;
   /** The brand red unless given. */
   color?: string;
+  /** Shown faded and takes no presses. */
+  disabled?: boolean;
 }
 
 /** The full-width button at the foot of a list screen. */
-export const FootButton = memo(function FootButton({ text, onPress, color }: Props) {
+export const FootButton = memo(function FootButton({ text, onPress, color, disabled = false }: Props) {
   return (
     <TouchableOpacity
-      style={[styles.button, color ? { backgroundColor: color } : null]}
+      style={[styles.button, color ? { backgroundColor: color } : null, disabled ? styles.disabled : null]}
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
+      accessibilityState={{ disabled }}
     >
       <Text style={styles.text}>{text}</Text>
     </TouchableOpacity>
@@ -26,4 +30,5 @@ export const FootButton = memo(function FootButton({ text, onPress, color }: Pro
 const styles = StyleSheet.create({
   button: { height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: ColorPalette.anRed },
   text: { color: ColorPalette.white, fontSize: 16 },
+  disabled: { opacity: 0.5 },
 });
