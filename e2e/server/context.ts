@@ -41,9 +41,10 @@ export interface LoggedRequest {
 
 /**
  * "fail": answer with a non-"SUCCESS" envelope; "error": answer 500 with a body that is not JSON (the
- * app sees a rejected request); "hang": never answer (the app's time-out runs out).
+ * app sees a rejected request); "hang": never answer (the app's time-out runs out); "delay": hold the
+ * request until the fault is cleared, then answer it as usual (a late answer).
  */
-export type FaultMode = 'fail' | 'error' | 'hang';
+export type FaultMode = 'fail' | 'error' | 'hang' | 'delay';
 
 export interface Fault {
   mode: FaultMode;
@@ -62,6 +63,8 @@ export class ServerContext {
   requests: LoggedRequest[] = [];
   fault: Fault | null = null;
   private readonly held = new Set<() => void>();
+  /** Delayed requests: how each goes on, and how a reset drops it. */
+  private readonly delayed = new Map<() => void, () => void>();
   private uploadCount = 0;
 
   constructor(
@@ -107,10 +110,13 @@ export class ServerContext {
       this.requests.splice(0, this.requests.length - REQUEST_LOG_LIMIT);
   }
 
-  /** Ends the fault and drops the requests it left unanswered. */
+  /** Ends the fault: drops the requests it left unanswered and lets delayed ones be answered. */
   clearFault(): void {
     this.fault = null;
+    const late = [...this.delayed.keys()];
+    this.delayed.clear();
     this.releaseHeld();
+    for (const go of late) go();
   }
 
   faultFor(path: string): Fault | null {
@@ -124,9 +130,16 @@ export class ServerContext {
     this.held.add(drop);
   }
 
+  /** Resolves when the fault is cleared; a reset or shutdown before that drops the request instead. */
+  delay(drop: () => void): Promise<void> {
+    return new Promise((resolve) => this.delayed.set(resolve, drop));
+  }
+
   releaseHeld(): void {
     for (const drop of this.held) drop();
     this.held.clear();
+    for (const drop of this.delayed.values()) drop();
+    this.delayed.clear();
   }
 
   private putFile(name: string, data: Buffer, originalName: string): StoredFile {

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Fault, FaultMode, SeedOptions, ServerContext } from './context';
 import type { RouteModule } from './helpers';
 
-const MODES: FaultMode[] = ['fail', 'error', 'hang'];
+const MODES: FaultMode[] = ['fail', 'error', 'hang', 'delay'];
 
 export function registerControl(app: FastifyInstance, ctx: ServerContext, modules: RouteModule[]): void {
   app.register(

@@ -54,6 +54,11 @@ function registerApi(app: FastifyInstance, ctx: ServerContext, prefix: string, m
         if (fault.mode === 'error') {
           return reply.code(500).type('text/plain').send('Internal Server Error');
         }
+        if (fault.mode === 'delay') {
+          // Answered as usual once the fault is cleared; nothing is sent before.
+          await ctx.delay(() => reply.raw.destroy());
+          return;
+        }
         reply.hijack();
         ctx.hold(() => reply.raw.destroy());
         return reply;

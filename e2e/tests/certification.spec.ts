@@ -7,6 +7,8 @@ import { expect, test, type StandIn } from '../support/fixtures';
 import { entry, expectNoDocumentScroll, signInFromMine } from '../support/mine';
 
 const UPDATE = '/uc/driver/myVehicle/update';
+const RECORD = '/uc/driver/myVehicle';
+const COUNTS = '/uc/driver/countInfo';
 
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
@@ -146,6 +148,45 @@ test('an approved driver confirms, and every field goes back: unknown ones uncha
   // The saved record is what the form shows next time.
   await entry(page, '司机认证信息').click();
   await expect(input(page, '请输入投保金额')).toHaveValue('800000');
+});
+
+test("a save answered after the browser's back has left the form is kept, and the counts are asked again", async ({
+  page,
+  server,
+}) => {
+  await openForm(page, 'underReview', '司机认证信息');
+  await input(page, '请输入投保金额').fill('860000');
+  server.fault({ mode: 'delay', paths: [UPDATE] });
+  const counts = server.requests(COUNTS).length;
+  await page.getByRole('button', { name: '保存' }).filter({ visible: true }).click();
+  await expect.poll(() => server.requests(UPDATE).length).toBe(1);
+  await page.goBack();
+  await expect(entry(page, '司机认证信息')).toBeVisible();
+
+  server.clearFault();
+  await expect(page.getByText('更新司机信息成功').last()).toBeVisible();
+  await expect.poll(() => server.requests(COUNTS).length).toBe(counts + 1);
+  await expect(entry(page, '司机认证信息')).toBeVisible();
+
+  await entry(page, '司机认证信息').click();
+  await expect(input(page, '请输入投保金额')).toHaveValue('860000');
+  // A second save carries the saved value, not the one the form first opened with.
+  await saveExpecting(page, '更新司机信息成功');
+  expect(server.requests(UPDATE).map((r) => r.body?.money)).toEqual(['860000', '860000']);
+});
+
+test('a record the server refuses: its message, and the form starts empty and usable', async ({
+  page,
+  server,
+}) => {
+  server.fault({ mode: 'fail', paths: [RECORD], message: '暂无认证信息' });
+  await openForm(page, 'underReview', '司机认证信息');
+  await expect(page.getByText('暂无认证信息').last()).toBeVisible();
+  await expect(input(page, '请输入司机姓名')).toHaveValue('');
+  const loads = server.requests(RECORD).length;
+  await saveExpecting(page, '请填写姓名');
+  expect(server.requests(RECORD)).toHaveLength(loads);
+  expect(server.requests(UPDATE)).toEqual([]);
 });
 
 test('"查看大图" on a row holding a photo shows that row\'s photo', async ({ page }) => {
