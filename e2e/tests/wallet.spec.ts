@@ -229,6 +229,32 @@ test('paying for fuel by scanning a station code, and the fuel points after it',
   expect(server.requests('/gasol/scanCodeToRefuel')).toHaveLength(1);
 });
 
+test('a payment left unanswered past the time-out: the outcome is unknown and the form pays no more', async ({
+  page,
+  server,
+}) => {
+  // The page's own clock, so that the request helpers' 10 s race can be run out at once.
+  await page.clock.install();
+  await openFromMine(page, '油点余额');
+  await button(page, '扫码加油').click();
+  const address = server.url + STATION_QR_PATH + STATION.code;
+  await page.evaluate((text) => window.__e2eCamera?.show(text), address);
+  await page.getByLabel('加油量').filter({ visible: true }).fill('3');
+  server.fault({ mode: 'hang', paths: ['/gasol/scanCodeToRefuel'] });
+  const balances = server.requests('/gasol/driverBalance').length;
+  await button(page, '确认提交').click();
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await expect.poll(() => server.requests('/gasol/scanCodeToRefuel').length).toBe(1);
+
+  await page.clock.fastForward(10_000);
+  await expect(page.getByText('支付结果未确认，请查看消费明细')).toBeVisible();
+  await expect.poll(() => server.requests('/gasol/driverBalance').length).toBe(balances + 1);
+  await expect(button(page, '确认提交')).toBeDisabled();
+  await button(page, '确认提交').click({ force: true });
+  await expect(dialog(page)).toHaveCount(0);
+  expect(server.requests('/gasol/scanCodeToRefuel')).toHaveLength(1);
+});
+
 test('a code that is not a station is reminded as invalid', async ({ page }) => {
   await openFromMine(page, '油点余额');
   await button(page, '扫码加油').click();
