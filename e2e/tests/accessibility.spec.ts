@@ -67,7 +67,7 @@ test('goods hall: rows, the place bar, the zone switch and the area picker by ro
   await expect(page.getByTestId('area-picker')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '发货城市：全国' })).toHaveCount(1);
 
-  await page.getByRole('button', { name: /兰山区 到 .*浦东新区，钢材，5车，报价单$/ }).click();
+  await page.getByRole('button', { name: /兰山区 5车 钢材 .*浦东新区 .*报价单$/ }).click();
   await expect(page.getByText('货源单号：')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByText('货源单号：')).toHaveCount(0);

@@ -24,8 +24,8 @@ async function signIn(page: Page, server: StandIn, login: Login) {
   await expect(rows(page).first()).toBeVisible();
 }
 
-/** Offer rows, by role and the name a screen reader says ("<from> 到 <to>，<cargo>，…"). */
-const rows = (page: Page) => page.getByRole('button', { name: / 到 .*，/ });
+/** Offer rows, by role and the name a screen reader says: what the row shows, "<from> <n>车|调度单 <cargo> <to> …". */
+const rows = (page: Page) => page.getByRole('button', { name: /^\S+ (\d+车|调度单) / });
 
 function row(page: Page, ...texts: string[]): Locator {
   let found = rows(page);

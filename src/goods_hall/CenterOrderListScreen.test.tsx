@@ -57,7 +57,7 @@ test('asks for the county pair without lType and opens an offer without isShare'
   expect(within(fixed).getByText('120元/吨')).toBeTruthy();
   expect(within(fixed).getByText('3车')).toBeTruthy();
   expect(within(dispatchOrder).getByText('调度单')).toBeTruthy();
-  expect(within(dispatchOrder).getByLabelText('调度单标识')).toBeTruthy();
+  expect(within(within(dispatchOrder).getByTestId('dispatch-badge')).getByText('调度')).toBeTruthy();
   expect(within(dispatchOrder).getByText('报价单')).toBeTruthy();
   expect(screen.getByText('没有更多数据了')).toBeTruthy();
 

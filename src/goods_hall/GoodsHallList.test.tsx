@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Animated, Linking } from 'react-native';
 
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
@@ -93,6 +93,21 @@ describe('offer zone', () => {
       bRealPrice: '',
       isShare: true,
     });
+  });
+
+  test("the phone button beside a row dials the row's contact and opens nothing; no control sits inside the row", async () => {
+    scriptServer({
+      [Api.driverOrderlist]: () => success({ list: [offer('A', { phone: '138-0000 0001' })] }),
+      [Api.banner]: () => success({ list: [] }),
+    });
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { asNav, nav } = fakeNav();
+    renderWith(<GoodsHallList nav={asNav} />);
+    const [row] = await screen.findAllByTestId('offer-row');
+    expect(within(row).queryByLabelText('拨打电话')).toBeNull();
+    fireEvent.press(screen.getByLabelText('拨打电话'));
+    expect(openURL).toHaveBeenCalledWith('telprompt:13800000001');
+    expect(nav.navigate).not.toHaveBeenCalled();
   });
 
   test('stored places are used for the first request', async () => {

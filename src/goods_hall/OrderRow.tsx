@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
+import { decorative } from '../foundation/widgets/decorative';
 import { RowPicture } from '../foundation/widgets/RowPicture';
 import { text } from '../foundation/values';
 import { isDispatchOrder, orderPriceText, orderTagText, type CenterOrderSummary } from './rules';
@@ -22,17 +23,6 @@ export function _callPhone(phone: string): void {
   Linking.openURL(`${Platform.OS === 'ios' ? 'telprompt' : 'tel'}:${number}`).catch(() => undefined);
 }
 
-/** What a screen reader says of a row: the way, the cargo, the kind of offer and the price. */
-function offerRowName(row: CenterOrderSummary, hall: boolean): string {
-  const parts = [
-    `${text(row.shipper_address)} 到 ${text(row.consignee_address)}`,
-    text(row.coal_type_name),
-    orderTagText(row),
-    orderPriceText(row, hall),
-  ];
-  return parts.filter((p) => p !== '').join('，');
-}
-
 // Pressables rather than touchables: a long list keeps no animated value per row.
 const rowStyle = ({ pressed }: PressableStateCallbackType) => [styles.row, pressed && styles.pressed];
 const phoneStyle = ({ pressed }: PressableStateCallbackType) => [styles.phone, pressed && styles.pressed];
@@ -42,67 +32,72 @@ interface RowProps {
   onOpen: (row: CenterOrderSummary) => void;
 }
 
+// The row is named by the texts it shows, in the order shown, so that a voice user can say what they
+// see; its pictures stay out of the name. The phone button is the row's sibling, laid over the end of
+// its first line: a control inside the row's own button would be hidden from a screen reader by it.
 function OfferRow({ row, onOpen, hall }: RowProps & { hall: boolean }) {
   const head = text(row.head_img);
   const phone = text(row.phone);
   return (
-    <Pressable
-      style={rowStyle}
-      onPress={() => onOpen(row)}
-      testID="offer-row"
-      accessibilityRole="button"
-      accessibilityLabel={offerRowName(row, hall)}
-    >
-      <View style={styles.line}>
-        <Text style={styles.place} numberOfLines={2}>
-          {text(row.shipper_address)}
-        </Text>
-        <View style={styles.middle}>
-          <Text style={styles.tag} numberOfLines={1}>
-            {orderTagText(row)}
+    <View>
+      <Pressable style={rowStyle} onPress={() => onOpen(row)} testID="offer-row" accessibilityRole="button">
+        <View style={styles.line}>
+          <Text style={styles.place} numberOfLines={2}>
+            {text(row.shipper_address)}
           </Text>
-          <Ionicons name="arrow-forward" size={18} color={ColorPalette.anRed} />
-          <Text style={styles.cargo} numberOfLines={1}>
-            {text(row.coal_type_name)}
-          </Text>
-        </View>
-        <Text style={[styles.place, styles.placeEnd]} numberOfLines={2}>
-          {text(row.consignee_address)}
-        </Text>
-        <Pressable
-          style={phoneStyle}
-          onPress={() => _callPhone(phone)}
-          accessibilityRole="button"
-          accessibilityLabel="拨打电话"
-          hitSlop={8}
-        >
-          <Ionicons name="call" size={20} color={ColorPalette.anRed} />
-        </Pressable>
-      </View>
-      <View style={styles.line}>
-        <View style={styles.contact}>
-          {head !== '' ? (
-            <RowPicture uri={head} size={24} round />
-          ) : (
-            <View style={[styles.avatar, styles.avatarDefault]}>
-              <Ionicons name={hall ? 'car' : 'person'} size={14} color={ColorPalette.white} />
-            </View>
-          )}
-          <Text style={styles.name} numberOfLines={1}>
-            {text(row.name)}
-          </Text>
-        </View>
-        {isDispatchOrder(row) ? (
-          <View style={styles.badge} accessibilityLabel="调度单标识">
-            <Ionicons name="flag" size={12} color={ColorPalette.white} />
-            <Text style={styles.badgeText}>调度</Text>
+          <View style={styles.middle}>
+            <Text style={styles.tag} numberOfLines={1}>
+              {orderTagText(row)}
+            </Text>
+            <Ionicons name="arrow-forward" size={18} color={ColorPalette.anRed} {...decorative} />
+            <Text style={styles.cargo} numberOfLines={1}>
+              {text(row.coal_type_name)}
+            </Text>
           </View>
-        ) : null}
-        <Text style={styles.price} numberOfLines={1}>
-          {orderPriceText(row, hall)}
-        </Text>
-      </View>
-    </Pressable>
+          <Text style={[styles.place, styles.placeEnd]} numberOfLines={2}>
+            {text(row.consignee_address)}
+          </Text>
+          <View style={styles.phoneSlot} />
+        </View>
+        <View style={styles.line}>
+          <View style={styles.contact}>
+            {head !== '' ? (
+              <RowPicture uri={head} size={24} round />
+            ) : (
+              <View style={[styles.avatar, styles.avatarDefault]}>
+                <Ionicons
+                  name={hall ? 'car' : 'person'}
+                  size={14}
+                  color={ColorPalette.white}
+                  {...decorative}
+                />
+              </View>
+            )}
+            <Text style={styles.name} numberOfLines={1}>
+              {text(row.name)}
+            </Text>
+          </View>
+          {isDispatchOrder(row) ? (
+            <View style={styles.badge} testID="dispatch-badge">
+              <Ionicons name="flag" size={12} color={ColorPalette.white} {...decorative} />
+              <Text style={styles.badgeText}>调度</Text>
+            </View>
+          ) : null}
+          <Text style={styles.price} numberOfLines={1}>
+            {orderPriceText(row, hall)}
+          </Text>
+        </View>
+      </Pressable>
+      <Pressable
+        style={phoneStyle}
+        onPress={() => _callPhone(phone)}
+        accessibilityRole="button"
+        accessibilityLabel="拨打电话"
+        hitSlop={8}
+      >
+        <Ionicons name="call" size={20} color={ColorPalette.anRed} />
+      </Pressable>
+    </View>
   );
 }
 
@@ -116,16 +111,36 @@ export const CenterOrderRow = memo(function CenterOrderRow(props: RowProps) {
   return <OfferRow {...props} hall={false} />;
 });
 
+const ROW_PADDING_H = 12;
+const ROW_PADDING_V = 10;
+const LINE_HEIGHT = 34;
+const PHONE_WIDTH = 36;
+
 const styles = StyleSheet.create({
-  row: { backgroundColor: ColorPalette.white, paddingHorizontal: 12, paddingVertical: 10 },
+  row: {
+    backgroundColor: ColorPalette.white,
+    paddingHorizontal: ROW_PADDING_H,
+    paddingVertical: ROW_PADDING_V,
+  },
   pressed: { opacity: 0.7 },
-  line: { flexDirection: 'row', alignItems: 'center', minHeight: 34 },
+  line: { flexDirection: 'row', alignItems: 'center', minHeight: LINE_HEIGHT },
   place: { flex: 1, fontSize: 15, color: ColorPalette.anBlack, fontWeight: '600' },
   placeEnd: { textAlign: 'right' },
   middle: { width: 90, alignItems: 'center' },
   tag: { fontSize: 12, color: ColorPalette.ivoryBlack },
   cargo: { fontSize: 12, color: ColorPalette.ivoryBlack },
-  phone: { width: 36, alignItems: 'flex-end', justifyContent: 'center' },
+  phoneSlot: { width: PHONE_WIDTH },
+  // Over the first line's end, centred on it: the first line grows with its middle column, the second
+  // keeps its least height (nothing in it is taller).
+  phone: {
+    position: 'absolute',
+    top: ROW_PADDING_V,
+    bottom: ROW_PADDING_V + LINE_HEIGHT,
+    right: ROW_PADDING_H,
+    width: PHONE_WIDTH,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
   contact: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 24, height: 24, borderRadius: 12 },
   avatarDefault: { backgroundColor: ColorPalette.grey, alignItems: 'center', justifyContent: 'center' },
