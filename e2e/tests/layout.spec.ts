@@ -34,9 +34,15 @@ const press =
   (page) =>
     page.getByText(text, { exact: true }).filter({ visible: true }).last().click();
 const pressLabelled =
-  (label: string): Step =>
+  (label: string | RegExp): Step =>
   (page) =>
-    page.getByLabel(label, { exact: true }).filter({ visible: true }).last().click();
+    page
+      .getByLabel(label, { exact: typeof label === 'string' })
+      .filter({ visible: true })
+      .last()
+      .click();
+// The Mine tab's header, named by who is signed in and then where it leads.
+const personalInformation = pressLabelled(/ 个人信息$/);
 const route =
   (name: string, params?: object): Step =>
   (page) =>
@@ -170,7 +176,7 @@ const LAYOUT_SCREENS: LayoutScreen[] = [
   {
     name: 'password change',
     as: 'driver',
-    open: [tab('我的'), pressLabelled('个人信息'), press('修改密码')],
+    open: [tab('我的'), personalInformation, press('修改密码')],
     foot: button('修改'),
   },
   {
@@ -252,7 +258,7 @@ const LAYOUT_SCREENS: LayoutScreen[] = [
   {
     name: 'personal information',
     as: 'driver',
-    open: [tab('我的'), pressLabelled('个人信息')],
+    open: [tab('我的'), personalInformation],
     foot: button('退出当前账号'),
   },
   { name: 'notices', as: 'driver', open: [tab('我的'), press('通知消息')], foot: text('没有更多数据了') },

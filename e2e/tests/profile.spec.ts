@@ -38,7 +38,7 @@ test.describe('the "我的" tab', () => {
     await mineTab(page);
     await expect(page.getByText('登录／注册')).toBeVisible();
     for (const label of ['账户信息', '银行卡', '油点余额']) {
-      await expect(figure(page, `${label} 0`)).toBeVisible();
+      await expect(figure(page, `0 ${label}`)).toBeVisible();
     }
     await expect(entry(page, '司机认证信息')).toBeVisible();
     await expect(entry(page, '车队认证信息')).toHaveCount(0);
@@ -57,9 +57,9 @@ test.describe('the "我的" tab', () => {
   }) => {
     await signInFromMine(page, 'driver');
     await expect(page.getByText('张建国').filter({ visible: true })).toBeVisible();
-    await expect(figure(page, '账户信息 1250.5')).toBeVisible();
-    await expect(figure(page, '银行卡 1')).toBeVisible();
-    await expect(figure(page, '油点余额 520.75')).toBeVisible();
+    await expect(figure(page, '1250.5 账户信息')).toBeVisible();
+    await expect(figure(page, '1 银行卡')).toBeVisible();
+    await expect(figure(page, '520.75 油点余额')).toBeVisible();
     await expect(entry(page, '司机认证信息')).toHaveAccessibleName(/已认证/);
     await expect.poll(() => server.requests('/uc/driver/countInfo').length).toBe(1);
 

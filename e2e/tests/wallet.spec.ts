@@ -24,8 +24,8 @@ async function openFromMine(page: Page, figure: Figure) {
   await expect(page.getByText(LOGINS.driver.username)).toBeVisible();
   // The figures show once the account counts are in.
   if (figure === '油点余额')
-    await expect(page.getByRole('button', { name: '油点余额 520.75' })).toBeVisible();
-  await page.getByRole('button', { name: new RegExp(`^${figure} `) }).click();
+    await expect(page.getByRole('button', { name: '520.75 油点余额' })).toBeVisible();
+  await page.getByRole('button', { name: new RegExp(` ${figure}$`) }).click();
 }
 
 /** Picks an option of the open wheel picker. */

@@ -114,6 +114,10 @@ export const AuthStatusBadge = ({ freeze }: { freeze: unknown }) => {
   );
 };
 
+/** Who is signed in, as the header shows it, then where a tap leads. */
+export const headerName = (name: string, phone: string) =>
+  [name, phone, '个人信息'].filter((part) => part !== '').join(' ');
+
 function MineHeaderView({
   user,
   top,
@@ -125,6 +129,7 @@ function MineHeaderView({
   onPress: (signedIn: boolean) => void;
 }) {
   const phone = typeof user.phone === 'string' || typeof user.phone === 'number' ? String(user.phone) : '';
+  const name = user.name == null ? '' : String(user.name);
   const signedIn = phone !== '';
   return (
     <TouchableOpacity
@@ -132,13 +137,13 @@ function MineHeaderView({
       activeOpacity={0.8}
       onPress={() => onPress(signedIn)}
       accessibilityRole="button"
-      accessibilityLabel={signedIn ? '个人信息' : '登录／注册'}
+      accessibilityLabel={signedIn ? headerName(name, phone) : '登录／注册'}
     >
       <Avatar uri={signedIn ? user.headImg : undefined} size={60} />
       {signedIn ? (
         <View style={styles.who}>
           <Text style={styles.whoText} numberOfLines={1}>
-            {user.name == null ? '' : String(user.name)}
+            {name}
           </Text>
           <Text style={styles.whoText} numberOfLines={1}>
             {phone}
@@ -168,7 +173,8 @@ const Figure = memo(function Figure({
       style={styles.figure}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${label} ${shown}`}
+      // The value first, as it shows above its label.
+      accessibilityLabel={`${shown} ${label}`}
     >
       <Text style={styles.figureValue} numberOfLines={1}>
         {shown}

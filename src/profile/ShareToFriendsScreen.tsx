@@ -5,6 +5,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { BuildSettings } from '../foundation/buildSettings';
 import { GlobalSettings } from '../foundation/GlobalSettings';
+import { decorative, namedByItsText } from '../foundation/widgets/decorative';
 import { SocialPlatform, type SocialPlatformCode } from '../foundation/widgets/SocialPlatform';
 import { dialogs } from '../platform/dialogs';
 import { social } from '../platform/social';
@@ -45,13 +46,16 @@ function ShareButton({
   onPress: () => void;
 }) {
   return (
+    // Named by its label below the picture; the picture (QQ's is lettered) is left out.
     <TouchableOpacity
       style={styles.button}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      {...namedByItsText(label)}
     >
-      <View style={[styles.picture, { backgroundColor: color }]}>{icon}</View>
+      <View style={[styles.picture, { backgroundColor: color }]} {...decorative}>
+        {icon}
+      </View>
       <Text style={styles.label}>{label}</Text>
     </TouchableOpacity>
   );
