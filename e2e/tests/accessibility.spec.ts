@@ -118,3 +118,28 @@ test('waybills: read-only stars say the score; the date panel closes from its ba
   await openScreen(page, 'commentScreen');
   await expect(page.getByRole('img', { name: /^\d(\.\d)?星$/ }).first()).toBeVisible();
 });
+
+test('a scroll view with nothing to stop at is reached by Tab and scrolled by keys; one of controls is not a stop', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByTestId('offer-row').first()).toBeVisible();
+  await expect(page.getByTestId('offer-list')).not.toHaveAttribute('tabindex', /.*/);
+
+  await page.getByRole('tab', { name: '跟踪单' }).click();
+  await page.getByRole('link', { name: '注册用户' }).click();
+  await page.getByText('《Kestro物流APP用户使用协议》', { exact: true }).click();
+  await expect(page.getByText(/^7\.10 本协议/)).toBeAttached();
+  // The header's back arrow, then the agreement itself.
+  const scrolled = () =>
+    page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return el && /auto|scroll/.test(getComputedStyle(el).overflowY) ? el.scrollTop : null;
+    });
+  await expect(async () => {
+    await page.keyboard.press('Tab');
+    expect(await scrolled()).toBe(0);
+  }).toPass({ timeout: 5000 });
+  await page.keyboard.press('PageDown');
+  await expect.poll(scrolled).toBeGreaterThan(0);
+});

@@ -1,12 +1,14 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import {
   Image,
-  ScrollView,
+  type ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { KeyboardScrollView } from '../foundation/widgets/KeyboardScrollView';
 
 const INTERVAL_MS = 3000;
 
@@ -41,7 +43,7 @@ export const BannerCarousel = memo(function BannerCarousel({ images, width, heig
 
   return (
     <View style={{ width, height }}>
-      <ScrollView
+      <KeyboardScrollView
         ref={scroller}
         horizontal
         pagingEnabled
@@ -57,7 +59,7 @@ export const BannerCarousel = memo(function BannerCarousel({ images, width, heig
             testID="banner-image"
           />
         ))}
-      </ScrollView>
+      </KeyboardScrollView>
       <View style={styles.dots} pointerEvents="none">
         {images.map((uri, i) => (
           <View key={`${i}-${uri}`} style={[styles.dot, i === index && styles.dotOn]} />

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
@@ -6,6 +6,7 @@ import { noticeExtras } from '../foundation/store/reducers/noticeReducer';
 import { useAppSelector } from '../foundation/store/hooks';
 import type { NoticeRecord, PushExtras } from '../foundation/store/types';
 import { text } from '../foundation/values';
+import { KeyboardScrollView } from '../foundation/widgets/KeyboardScrollView';
 import { NoticeCard } from './noticeCard';
 import { newestFirst } from './noticeOrder';
 
@@ -36,7 +37,7 @@ export function _noticePress(open: Open, key: unknown, orderDetailCode: unknown,
 export function NoticeList({ noticeList = [], open }: { noticeList?: readonly NoticeRecord[]; open?: Open }) {
   const rows = newestFirst(noticeList.filter((n) => typeof n === 'object' && n !== null));
   return (
-    <ScrollView style={styles.page}>
+    <KeyboardScrollView style={styles.page}>
       {rows.map((notice, index) => {
         const extras = extrasOf(notice);
         const press =
@@ -54,7 +55,7 @@ export function NoticeList({ noticeList = [], open }: { noticeList?: readonly No
           />
         );
       })}
-    </ScrollView>
+    </KeyboardScrollView>
   );
 }
 

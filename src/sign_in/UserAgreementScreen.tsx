@@ -1,12 +1,13 @@
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { GlobalSettings } from '../foundation/GlobalSettings';
+import { KeyboardScrollView } from '../foundation/widgets/KeyboardScrollView';
 import { AGREEMENT_LEAD, AGREEMENT_OPENING, AGREEMENT_SECTIONS } from './agreementText';
 
 export default function UserAgreementScreen() {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <KeyboardScrollView style={styles.page} contentContainerStyle={styles.content}>
       <Text style={[styles.paragraph, styles.lead]}>{AGREEMENT_LEAD}</Text>
       <Text style={styles.paragraph}>{AGREEMENT_OPENING}</Text>
       {AGREEMENT_SECTIONS.map((section) => (
@@ -21,7 +22,7 @@ export default function UserAgreementScreen() {
           ))}
         </Fragment>
       ))}
-    </ScrollView>
+    </KeyboardScrollView>
   );
 }
 

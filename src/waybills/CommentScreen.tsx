@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { PullToRefresh } from '../foundation/widgets/PullToRefresh';
+import { useKeyboardScroll } from '../foundation/widgets/keyboardScroll';
 import { isSuccess, messageOf, NETWORK_ERROR } from '../foundation/answers';
 import { afterInteractions } from '../foundation/afterInteractions';
 import { Api } from '../foundation/Api';
@@ -135,6 +136,7 @@ export default function CommentScreen() {
 
   // The list's scroll offset: a pull starts only at the top.
   const offset = useRef(0);
+  const { attach: attachScroll, focusable: scrollFocusable } = useKeyboardScroll();
 
   const onRefresh = () => {
     if (pagingRef.current.status === 'doing') return;
@@ -155,6 +157,8 @@ export default function CommentScreen() {
         style={styles.list}
       >
         <FlatList
+          ref={attachScroll}
+          focusable={scrollFocusable}
           style={styles.list}
           data={paging.rows}
           keyExtractor={(item, index) => `${text(item.id)}-${index}`}

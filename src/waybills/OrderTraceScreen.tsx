@@ -7,6 +7,7 @@ import { Api } from '../foundation/Api';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { useOverlayRequest } from '../foundation/useOverlayRequest';
+import { useKeyboardScroll } from '../foundation/widgets/keyboardScroll';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import type { TraceEvent } from './types';
 import { text } from '../foundation/values';
@@ -19,6 +20,7 @@ export default function OrderTraceScreen({ route }: RootStackScreenProps<'OrderT
   const { code } = route.params;
   const { isLoading, send } = useOverlayRequest(true);
   const [events, setEvents] = useState<TraceEvent[]>([]);
+  const { attach: attachScroll, focusable: scrollFocusable } = useKeyboardScroll();
 
   useEffect(() => {
     const cancel = afterInteractions(() =>
@@ -35,6 +37,8 @@ export default function OrderTraceScreen({ route }: RootStackScreenProps<'OrderT
     <View style={styles.page}>
       {/* A trace can be long: only the events in view are drawn. */}
       <FlatList
+        ref={attachScroll}
+        focusable={scrollFocusable}
         data={events}
         keyExtractor={keyOf}
         renderItem={renderEvent}

@@ -22,6 +22,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useKeyboardScroll } from './keyboardScroll';
 import { LoadingView } from './LoadingView';
 import { PullToRefresh } from './PullToRefresh';
 
@@ -83,6 +84,7 @@ export function PagedList<T>({
   ref,
 }: PagedListProps<T>): ReactElement {
   const { height } = useWindowDimensions();
+  const { attach: attachScroll, focusable: scrollFocusable } = useKeyboardScroll();
   const [rows, setRows] = useState<T[]>([]);
   const [phase, setPhase] = useState<Phase>('first');
   const [allLoaded, setAllLoaded] = useState(false);
@@ -284,6 +286,8 @@ export function PagedList<T>({
       testID={testID ? `${testID}-frame` : undefined}
     >
       <FlatList
+        ref={attachScroll}
+        focusable={scrollFocusable}
         testID={testID}
         style={styles.fill}
         contentContainerStyle={contentContainerStyle}
