@@ -1,16 +1,19 @@
-// Every stacked screen fits the window at phone sizes: the document never scrolls, the screen's own
-// scroll view takes a swipe, and what sits at its foot comes into view.
+// Every screen fits the window at phone sizes: the document never scrolls, the screen's own scroll view
+// takes a swipe, and what sits at its foot comes into view. Each also passes an accessibility audit.
 import type { Locator, Page } from '@playwright/test';
 
 import { BuildSettings } from '../../src/foundation/buildSettings';
-import { LOGINS } from '../server/seed/foundation';
-import { expect, openApp, openScreen, test } from '../support/fixtures';
+import { LOGINS, sessionOf } from '../server/seed/foundation';
+import { expect, openApp, openScreen, test, type StandIn } from '../support/fixtures';
+import { blockingViolations } from '../support/axe';
 import { openAdminFromMine } from '../support/mine';
 
 type Step = (page: Page) => Promise<void>;
 
 interface LayoutScreen {
   name: string;
+  /** What the stand-in holds beyond its seed, set before the app starts. */
+  arrange?: (server: StandIn) => void;
   /** Who signs in before the screen is opened; nobody when left out. */
   as?: keyof typeof LOGINS;
   /** How a user gets there; `route(...)` where no entry to the screen is built yet. */
@@ -23,6 +26,12 @@ const VIEWPORTS = [
   { width: 360, height: 640 },
   { width: 412, height: 860 },
 ];
+
+// A banner of two pictures: a scroll view with nothing inside that takes the focus.
+const banners = (server: StandIn) => {
+  const picture = String(server.state.goodsHall.offers[0].row.head_img);
+  server.state.foundation.banners = [{ img: picture }, { img: picture }];
+};
 
 // Steps, as a user takes them.
 const tab =
@@ -83,6 +92,21 @@ const frame = (title?: string) => (page: Page) => page.locator(title ? `iframe[t
 // The screens checked, at both sizes. A new screen gets one entry here: its name, the steps that open it
 // (`as` to sign in first; `route(...)` while its entry is not built) and what sits at its foot.
 const LAYOUT_SCREENS: LayoutScreen[] = [
+  { name: 'goods hall', arrange: banners, open: [], foot: text('没有更多数据了') },
+  {
+    name: 'goods hall, signed in',
+    arrange: banners,
+    as: 'driver',
+    open: [tab('货源大厅')],
+    foot: text('没有更多数据了'),
+  },
+  {
+    name: 'frequent-route zone',
+    as: 'driver',
+    open: [tab('货源大厅'), tab('常跑专区')],
+    foot: button('新增常跑路线'),
+  },
+  { name: 'tracking tab', as: 'driver', open: [tab('跟踪单')], foot: text('没有更多数据了') },
   { name: 'sign-in', open: [tab('跟踪单')], foot: text('微信登录') },
   { name: 'registration', open: [tab('跟踪单'), press('注册用户')], foot: button('注册') },
   {
@@ -227,6 +251,12 @@ const LAYOUT_SCREENS: LayoutScreen[] = [
     open: [route('uploadReturnImgScreen', { code: 'WB005' })],
     foot: button('上传回执单'),
   },
+  {
+    name: 'dispatch',
+    as: 'fleet',
+    open: [route('orderDispatchScreen', { detailCode: 'WD001', accountSid: sessionOf('fleet') })],
+    foot: button('确认调单'),
+  },
   { name: 'rating', as: 'driver', open: [tab('跟踪单'), waybill(5, '评价')], foot: button('发布') },
   {
     name: 'ratings list',
@@ -255,6 +285,7 @@ const LAYOUT_SCREENS: LayoutScreen[] = [
     foot: text('营业执照照已上传'),
   },
   { name: 'mine tab', as: 'fleet', open: [tab('我的')], foot: text('关于我们') },
+  { name: 'mine tab, signed out', open: [tab('我的')], foot: text('关于我们') },
   {
     name: 'personal information',
     as: 'driver',
@@ -399,10 +430,12 @@ for (const viewport of VIEWPORTS) {
     test.use({ viewport });
 
     for (const screen of LAYOUT_SCREENS) {
-      test(`${screen.name}: fits the window and its foot comes into view by a swipe`, async ({
+      test(`${screen.name}: fits the window, its foot comes into view by a swipe, nothing blocks a screen reader`, async ({
         page,
         net,
+        server,
       }) => {
+        screen.arrange?.(server);
         // The browser's PDF viewer may fetch the contract document more than once.
         net.allow(/\/orderContract\/file\//);
         await openApp(page);
@@ -414,6 +447,9 @@ for (const viewport of VIEWPORTS) {
           width: 0,
           top: 0,
         });
+        expect(await blockingViolations(page), 'what a screen reader or keyboard cannot get past').toEqual(
+          [],
+        );
       });
     }
   });
