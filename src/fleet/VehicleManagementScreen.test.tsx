@@ -48,6 +48,26 @@ beforeEach(() => {
   bindParams.callback.mockClear();
 });
 
+// A flag is set when present and not 0, as the driver list reads its own.
+test.each([
+  [true, '解冻'],
+  [2, '解冻'],
+  ['2', '解冻'],
+  ['1', '解冻'],
+  [0, '冻结'],
+  ['0', '冻结'],
+  [false, '冻结'],
+  ['', '冻结'],
+  [undefined, '冻结'],
+])('a vehicle whose is_freeze is %p offers "%s"', async (is_freeze, label) => {
+  scriptServer({
+    [Api.teamVehicleList]: () => success({ list: [{ code: 'tv9', license_number: '鲁Q60009', is_freeze }] }),
+  });
+  renderWithStore(<VehicleManagementScreen {...screenProps(stubNavigation(), { from: 'mine' })} />);
+  await flush();
+  expect(within(rowOf('鲁Q60009')).getByText(label)).toBeTruthy();
+});
+
 test.each([
   ['mine', { from: 'mine' }, { page: 1, pageSize: 10, search_from_driver: '1' }],
   ['bind', bindParams, { page: 1, pageSize: 10, search_from_driver: '1', isFreezeOrBind: '1' }],

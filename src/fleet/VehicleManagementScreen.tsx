@@ -7,7 +7,7 @@ import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { RequestUtils } from '../foundation/RequestUtils';
 import type { TeamVehicle } from '../foundation/types/TeamVehicle';
 import { useOverlayRequest } from '../foundation/useOverlayRequest';
-import { same, text } from '../foundation/values';
+import { isSet, text } from '../foundation/values';
 import {
   ActionBar,
   alertMsg,
@@ -38,7 +38,7 @@ interface RowProps {
 const VehicleRow = memo(function VehicleRow({ row, on, binding }: RowProps) {
   const plate = text(row.license_number);
   const buttons: BarButton[] = [
-    same(row.is_freeze, 1)
+    isSet(row.is_freeze)
       ? { label: '解冻', icon: ICONS.unfreeze, onPress: () => on.unfreeze(row) }
       : { label: '冻结', icon: ICONS.freeze, onPress: () => on.freeze(row) },
     { label: '编辑', icon: ICONS.edit, onPress: () => on.pressEdit(row) },

@@ -2,6 +2,7 @@
 // invitation of platform drivers, and the option lists of the vehicle form.
 import type { ServerContext } from '../context';
 import { authed, fail, list, ok, page, query, type Fields, type RouteModule } from '../helpers';
+import { isSet } from '../../../src/foundation/values';
 import type { Row } from '../seed/foundation';
 
 const DRIVER_FIELDS: [string, string][] = [
@@ -47,9 +48,6 @@ const VEHICLE_FIELDS: [string, string][] = [
 function copyInto(row: Row, f: Fields, names: [string, string][]): void {
   for (const [sent, kept] of names) row[kept] = f[sent] ?? '';
 }
-
-const isOn = (value: unknown) =>
-  value !== undefined && value !== null && value !== '' && String(value) !== '0';
 
 export const fleetRoutes: RouteModule = {
   api(api, ctx: ServerContext) {
@@ -141,7 +139,7 @@ export const fleetRoutes: RouteModule = {
       authed(ctx, (_req, account, f) => {
         let rows = own(fleet().vehicles, account.code);
         // Only vehicles that can take a driver: neither frozen nor bound.
-        if (f.isFreezeOrBind === '1') rows = rows.filter((v) => !isOn(v.is_freeze) && !v.driverCode);
+        if (f.isFreezeOrBind === '1') rows = rows.filter((v) => !isSet(v.is_freeze) && !v.driverCode);
         return page(rows, f.page, f.pageSize);
       }),
     );

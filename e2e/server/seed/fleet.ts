@@ -155,7 +155,8 @@ export function seedFleet(ctx: SeedContext): FleetState {
           trailer_num: '鲁Q0881挂',
         }),
         vehicle(2, '鲁Q66882', {}),
-        vehicle(3, '鲁Q66883', { is_freeze: '1' }),
+        // Any flag other than 0 marks a frozen vehicle.
+        vehicle(3, '鲁Q66883', { is_freeze: 2 }),
       ],
     },
     roster: {
