@@ -76,11 +76,8 @@ export const FuelRecordRow = memo(function FuelRecordRow({ item, tab }: { item: 
   );
 });
 
-/** A record is keyed by its order number; one without is keyed by its place. */
-export const keyOf = (item: FuelRecord, index: number) => {
-  const orderNo = text(item.orderNo).trim();
-  return orderNo === '' ? `row-${index}` : `order-${orderNo}`;
-};
+/** Records are keyed by their place: two of them may carry one order number. */
+export const keyOf = (_item: FuelRecord, index: number) => `row-${index}`;
 const Separator = () => <View style={styles.separator} />;
 
 export default function FuelRecordScreen({ navigation }: RootStackScreenProps<'fuelRecordScreen'>) {

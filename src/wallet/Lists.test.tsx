@@ -122,12 +122,9 @@ describe('nearby stations', () => {
 });
 
 describe('fuel records', () => {
-  test.each([
-    [{ orderNo: 'YK001' }, 5, 'order-YK001'],
-    [{ orderNo: '' }, 5, 'row-5'],
-    [{}, 0, 'row-0'],
-  ])('record %p at %p is keyed %p', (record, index, key) => {
-    expect(keyOf(record, index)).toBe(key);
+  test('records are keyed by their place, so two of one order number keep apart', () => {
+    const keys = [{ orderNo: 'YK001' }, { orderNo: 'YK001' }, { orderNo: '' }, {}].map(keyOf);
+    expect(new Set(keys).size).toBe(4);
   });
 
   const RECORD = {
