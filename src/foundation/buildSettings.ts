@@ -27,8 +27,9 @@ export const BuildSettings = {
   adminCode: setting(process.env.EXPO_PUBLIC_ADMIN_CODE, 'kivoz6dm'),
   inviteImageUrl: setting(process.env.EXPO_PUBLIC_INVITE_IMAGE, 'https://www.kestro56.com/static/invite.png'),
   downloadUrl: setting(process.env.EXPO_PUBLIC_DOWNLOAD_URL, 'https://www.kestro56.com/download'),
-  rightsLine1: setting(process.env.EXPO_PUBLIC_RIGHTS_LINE1, '客户服务热线与在线服务由平台运营方提供'),
-  rightsLine2: setting(process.env.EXPO_PUBLIC_RIGHTS_LINE2, 'Copyright © 2026 Kestro. All Rights Reserved.'),
+  /** The foot of the "about" screen: the app's name, then the maker's web domain, each with its rights notice. */
+  rightsLine1: setting(process.env.EXPO_PUBLIC_RIGHTS_LINE1, 'Kestro物流 版权所有'),
+  rightsLine2: setting(process.env.EXPO_PUBLIC_RIGHTS_LINE2, 'Copyright © kestro56.com 版权所有'),
   /** The browser-test build: scripted push, QQ/WeChat, update dialog and camera. */
   e2e: e2eBuild,
 } as const;

@@ -119,7 +119,13 @@ describe('about', () => {
     fireEvent.press(screen.getByText(GlobalSettings.website));
     fireEvent.press(screen.getByText(GlobalSettings.phone));
     expect(openURL.mock.calls).toEqual([[GlobalSettings.website], [`tel:${GlobalSettings.phone}`]]);
-    expect(screen.getByText(BuildSettings.rightsLine2)).toBeTruthy();
+  });
+
+  test('the foot names the app, then the maker’s web domain, each with the rights notice', () => {
+    render(<AboutUsScreen {...screenProps(navigation)} />);
+    const domain = new URL(GlobalSettings.website).host.replace(/^www\./, '');
+    expect(screen.getByText(/^Kestro物流 ?版权所有$/)).toBeTruthy();
+    expect(screen.getByText(new RegExp(`${domain.replace(/\./g, '\\.')} ?版权所有$`))).toBeTruthy();
   });
 
   test('no update row where the build offers no check', () => {
