@@ -8,6 +8,8 @@ import { X509Certificate } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { checkE2eServer } from './app.config';
+
 const root = __dirname;
 
 type Manifest = {
@@ -143,4 +145,29 @@ test('the update address is a build setting', () => {
   expect(custom._internal.modResults.ios.expoPlist.EXUpdatesURL).toBe(
     'https://updates.example.test/manifest',
   );
+});
+
+describe('the browser-test flag', () => {
+  test.each([
+    ['origin', true],
+    ['http://localhost:4000', true],
+    ['http://127.0.0.1:8080', true],
+    ['http://[::1]:3000', true],
+    [undefined, false],
+    ['https://app.kestro56.com', false],
+    ['http://localhost.example.com', false],
+    ['http://192.168.1.20:4000', false],
+  ])('with the server %p builds: %p', (serverBase, builds) => {
+    const check = () => checkE2eServer('1', serverBase);
+    if (builds) expect(check).not.toThrow();
+    else expect(check).toThrow(/EXPO_PUBLIC_E2E/);
+    // Without the flag any address builds.
+    expect(() => checkE2eServer(undefined, serverBase)).not.toThrow();
+  });
+
+  test('a build with the flag and the real server is refused', () => {
+    expect(() =>
+      resolveConfig({ EXPO_PUBLIC_E2E: '1', EXPO_PUBLIC_SERVER_BASE: 'https://app.kestro56.com' }),
+    ).toThrow(/EXPO_PUBLIC_E2E=1 builds only against/);
+  });
 });

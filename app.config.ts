@@ -20,7 +20,31 @@ const CAMERA_USAGE = '拍摄装卸货照片、回执单、证件和头像照片�
 const PHOTOS_USAGE = '从相册选择装卸货照片、回执单、证件和头像照片时需要访问相册';
 const LOCATION_USAGE = '登录后，应用在使用期间定时上报您的位置，用于货主和平台跟踪运输进度';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/**
+ * The browser-test build compiles in scripted push, QQ/WeChat, update dialog and camera: it may only talk
+ * to the stand-in server, the page's own origin or a server on this machine.
+ */
+export function checkE2eServer(e2e: string | undefined, serverBase: string | undefined): void {
+  if (e2e !== '1') return;
+  if (serverBase === 'origin' || isLoopback(serverBase ?? '')) return;
+  throw new Error(
+    `EXPO_PUBLIC_E2E=1 builds only against the page's origin or a loopback address, not "${serverBase ?? ''}"`,
+  );
+}
+
+function isLoopback(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  const host = url.hostname;
+  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: '货运司机',
   slug: 'kestro-driver',
@@ -98,3 +122,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     e2e: env.EXPO_PUBLIC_E2E === '1',
   },
 });
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  checkE2eServer(env.EXPO_PUBLIC_E2E, env.EXPO_PUBLIC_SERVER_BASE);
+  return appConfig(config);
+};
