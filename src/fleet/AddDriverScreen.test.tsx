@@ -90,6 +90,11 @@ test('adding: the password rows, a photo uploaded on the spot, the twelve fields
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
+test('the identity number takes letters: about one number in eleven ends in X', () => {
+  open({});
+  expect(screen.getByLabelText('身份证号').props.keyboardType).toBe('default');
+});
+
 test('editing: no password rows, the row’s values, a refusal keeps the form', async () => {
   const { server, navigation, callback } = open({ item: row }, () => refused('手机号已被占用'));
   expect(screen.queryByLabelText('登录密码')).toBeNull();

@@ -55,7 +55,6 @@ export default function AddDriverScreen({ navigation, route }: RootStackScreenPr
           label="身份证号"
           required
           placeholder="身份证号"
-          keyboardType="numeric"
           maxLength={18}
           value={form.identificationNumber}
           onChangeText={set('identificationNumber')}
