@@ -131,6 +131,35 @@ test('a photo held offers the large view; a picker error says so', async () => {
   expect(alert).toHaveBeenCalledWith('选取照片失败');
 });
 
+describe('the form’s own photo settings', () => {
+  test.each([
+    ['a refusal', () => Promise.resolve(refused('格式不对')), '格式不对'],
+    ['a failed upload', () => Promise.reject(new Error('offline')), '上传出错，图片不能大于5M'],
+  ])('%s keeps the row and says so', async (_, answer, message) => {
+    open({});
+    jest.spyOn(RequestUtils, 'uploadImage').mockImplementation(answer as never);
+    pick.mockResolvedValueOnce({ status: 'picked', image: { uri: 'blob:two' } });
+    fireEvent.press(screen.getByText('驾驶证照未上传'));
+    await waitFor(() => expect(toasts()).toEqual([message]));
+    expect(screen.getByText('驾驶证照未上传')).toBeTruthy();
+  });
+
+  // The quality is fixed when the form's module loads, from the platform it runs on.
+  test.each([
+    ['ios', 17, 0.5],
+    ['android', 21, 0.5],
+    ['android', 19, 1],
+  ])('on %s at version %p the picker asks for quality %p', (os, version, quality) => {
+    jest.isolateModules(() => {
+      const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+      Object.defineProperty(Platform, 'OS', { value: os });
+      Object.defineProperty(Platform, 'Version', { value: version });
+      const { FLEET_PHOTOS } = jest.requireActual<typeof import('./formParts')>('./formParts');
+      expect(FLEET_PHOTOS.quality).toBe(quality);
+    });
+  });
+});
+
 test('a second press of "保存" while the first is under way sends nothing more', async () => {
   let release: () => void = () => {};
   const { server } = open({ item: row }, () => new Promise((r) => (release = () => r(success()))) as never);

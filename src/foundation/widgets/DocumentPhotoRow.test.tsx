@@ -30,11 +30,12 @@ const FIELDS: DocumentPhotoField[] = [
   { key: 'trailerVehicleLicenseImg', name: '挂车行驶证', isRequired: true, trailer: true },
 ];
 
+// Settings of no form in particular: each form's own are tested with the form.
 const TOASTING: PhotoSettings = {
-  quality: 0.75,
+  quality: 0.3,
   viewLargeImage: true,
-  successToast: '图片上传成功',
-  uploadFailure: '上传出错，图片不能大于5M',
+  successToast: '照片已存',
+  uploadFailure: '照片没有传上去',
   notify: 'toast',
 };
 const ALERTING: PhotoSettings = {
@@ -103,11 +104,11 @@ describe('useDocumentPhotoPicker', () => {
     render(<Form settings={TOASTING} />);
     await press('行驶证照未上传 点击上传');
     expect(pick).toHaveBeenCalledWith(
-      expect.objectContaining({ quality: 0.75, maxWidth: 600, maxHeight: 600, customButtons: undefined }),
+      expect.objectContaining({ quality: 0.3, maxWidth: 600, maxHeight: 600, customButtons: undefined }),
     );
     expect(upload).toHaveBeenCalledWith('/imgUpload', { uri: 'blob:1' }, 'SID');
     expect(screen.getByText('行驶证照已上传')).toBeTruthy();
-    expect(toasts()).toEqual(['图片上传成功']);
+    expect(toasts()).toEqual(['照片已存']);
   });
 
   test('"查看大图" is offered on a row holding a photo and shows that row\'s photo', async () => {
@@ -138,7 +139,7 @@ describe('useDocumentPhotoPicker', () => {
       () => Promise.resolve({ returnCode: 'FAIL', message: '格式不对' }),
       '格式不对',
     ],
-    ['a failure, by toast', TOASTING, () => Promise.reject(new Error('x')), '上传出错，图片不能大于5M'],
+    ['a failure, by toast', TOASTING, () => Promise.reject(new Error('x')), '照片没有传上去'],
     [
       'a refusal, by alert',
       ALERTING,
