@@ -292,4 +292,11 @@ test('sharing: each button shares the invitation; the download QR code is shown'
       content: expect.objectContaining({ url: BuildSettings.downloadUrl }),
     }),
   ]);
+
+  // A share the service refuses shows its reason.
+  await page.evaluate(() => {
+    (window as { __e2eSocial?: { shareError?: string } }).__e2eSocial!.shareError = '未安装QQ';
+  });
+  await page.getByRole('button', { name: 'QQ', exact: true }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('未安装QQ');
 });

@@ -25,9 +25,17 @@ function share(platform: SocialPlatformCode): void {
       platform,
     )
     .then(
-      (result) => dialogs.alert(result.message, undefined, [{ text: 'OK' }]),
-      () => undefined,
+      (result) => tell(result.message),
+      (error: unknown) => tell(reasonOf(error)),
     );
+}
+
+const tell = (message: string) => dialogs.alert(message, undefined, [{ text: 'OK' }]);
+
+/** What a sharing service that refused the share reports. */
+function reasonOf(error: unknown): string {
+  const reason = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return reason !== '' ? reason : '分享失败';
 }
 
 const shareToFriends = () => share(SocialPlatform.WECHAT);

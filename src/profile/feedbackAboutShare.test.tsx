@@ -225,3 +225,14 @@ test('each share button shares the same invitation to its platform and shows the
   ]);
   expect(alert).toHaveBeenCalledWith('分享成功', undefined, [{ text: 'OK' }]);
 });
+
+test.each([
+  ['its reason', new Error('未安装微信'), '未安装微信'],
+  ['no reason', new Error(''), '分享失败'],
+])('a share the service refuses with %s says so', async (_, error, shown) => {
+  (social.share as jest.Mock).mockRejectedValue(error);
+  render(<ShareToFriendsScreen />);
+  fireEvent.press(screen.getByLabelText('QQ'));
+  await flush();
+  expect(alert).toHaveBeenCalledWith(shown, undefined, [{ text: 'OK' }]);
+});

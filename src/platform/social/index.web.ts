@@ -26,6 +26,7 @@ const scripted: SocialPort = {
     const s = script();
     if (!s) return unavailableSocial.share(content, platform);
     (s.calls ??= []).push({ op: 'share', platform, content });
+    if (s.shareError !== undefined) throw new Error(s.shareError);
     return { code: s.shareCode ?? 0, message: s.shareMessage ?? '分享成功' };
   },
 };

@@ -36,6 +36,8 @@ export type E2eSocialScript = {
   /** Result code and message of every share (default 0 and "分享成功"). */
   shareCode?: number;
   shareMessage?: string;
+  /** Set: every share is refused with this reason instead. */
+  shareError?: string;
   /** Filled by the app: every call made, in order. */
   calls?: { op: 'authorize' | 'share'; platform: SocialPlatformCode; content?: ShareContent }[];
 };
