@@ -58,4 +58,19 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // A press asks through the screen's dialog guard (useDialogGuard, useOverlayRequest): one dialog per press.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', 'src/foundation/useDialogGuard.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['confirm', 'prompt'].map((property) => ({
+          object: 'dialogs',
+          property,
+          message: 'Ask through the dialog guard (confirmThen, promptThen): one dialog per press.',
+        })),
+      ],
+    },
+  },
 ]);

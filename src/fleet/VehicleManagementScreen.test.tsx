@@ -144,6 +144,23 @@ test('binding asks, posts both codes, reports back and closes; a refusal stays',
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
+test('a double tap on a vehicle asks once and binds once', async () => {
+  let answer: (ok: boolean) => void = () => {};
+  const confirm = jest
+    .spyOn(dialogs, 'confirm')
+    .mockImplementation(() => new Promise<boolean>((r) => (answer = r)));
+  const { server } = open(bindParams, { [Api.bindingVehicle]: () => success() });
+  await flush();
+  fireEvent.press(screen.getByText('车牌号:     鲁Q66883 '));
+  fireEvent.press(screen.getByText('车牌号:     鲁Q66883 '));
+  // Nor does another row's button open a second dialog meanwhile.
+  fireEvent.press(within(rowOf('鲁Q66881')).getByText('冻结'));
+  expect(confirm).toHaveBeenCalledTimes(1);
+  await act(async () => answer(true));
+  await waitFor(() => expect(toasts()).toContain('绑定车辆成功'));
+  expect(server.to(Api.bindingVehicle)).toHaveLength(1);
+});
+
 test('a second press while the bind is under way sends nothing more', async () => {
   jest.spyOn(dialogs, 'confirm').mockResolvedValue(true);
   let release: (v: unknown) => void = () => {};

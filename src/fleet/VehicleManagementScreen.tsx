@@ -10,7 +10,6 @@ import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { isSet, text } from '../foundation/values';
 import {
   ActionBar,
-  alertMsg,
   ICONS,
   listStyles,
   TeamList,
@@ -109,7 +108,7 @@ export default function VehicleManagementScreen({
   const params = route.params;
   const binding = params?.from === 'bind';
   const overlay = useOverlayRequest();
-  const { isBusy, isCurrent, send } = overlay;
+  const { isBusy, send, confirmThen } = overlay;
   const { listRef, onFetch, refreshList } = useTeamList<TeamVehicle>(
     Api.teamVehicleList,
     binding ? BIND_QUERY : undefined,
@@ -119,10 +118,13 @@ export default function VehicleManagementScreen({
   const on = useMemo<RowHandlers>(
     () => ({
       bindDriver: (row) => {
-        if (params?.from !== 'bind' || isBusy()) return;
-        alertMsg(
-          '操作提示',
-          `确定要将司机${text(params.driverName)}与车辆${text(row.license_number)}绑定么?`,
+        if (params?.from !== 'bind') return;
+        // `alertMsg`: "取消" does nothing, "确定" binds; one dialog per press.
+        confirmThen(
+          {
+            title: '操作提示',
+            message: `确定要将司机${text(params.driverName)}与车辆${text(row.license_number)}绑定么?`,
+          },
           () =>
             send(
               () =>
@@ -137,7 +139,6 @@ export default function VehicleManagementScreen({
               },
               { failure: ACTION_NETWORK_ERROR },
             ),
-          isCurrent,
         );
       },
       freeze: (row) => rowAction(ACTIONS.freeze, row),
@@ -148,7 +149,7 @@ export default function VehicleManagementScreen({
         navigation.navigate('AddVehicle', { item: row, callback: refreshList });
       },
     }),
-    [params, isBusy, isCurrent, send, rowAction, refreshList, navigation],
+    [params, isBusy, send, confirmThen, rowAction, refreshList, navigation],
   );
 
   const renderItem: ListRenderItem<TeamVehicle> = useCallback(

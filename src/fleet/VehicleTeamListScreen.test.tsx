@@ -124,6 +124,22 @@ test('setting the name: an empty one is refused, a refused one is not shown, a s
   expect(server.to(Api.submitCarTeam)).toHaveLength(2);
 });
 
+test('a double tap on "修改" opens one prompt and sends one name', async () => {
+  let answer: (text: string | null) => void = () => {};
+  const prompt = jest
+    .spyOn(dialogs, 'prompt')
+    .mockImplementation(() => new Promise<string | null>((r) => (answer = r)));
+  const { server } = open({ [Api.submitCarTeam]: () => success() });
+  await opened();
+  await flush();
+  fireEvent.press(screen.getByText('修改'));
+  fireEvent.press(screen.getByText('修改'));
+  expect(prompt).toHaveBeenCalledTimes(1);
+  await act(async () => answer('远航车队'));
+  await waitFor(() => expect(toasts()).toContain('设置名称成功'));
+  expect(server.to(Api.submitCarTeam)).toHaveLength(1);
+});
+
 test('removing an entry asks first, posts its code and reloads', async () => {
   const confirm = jest.spyOn(dialogs, 'confirm').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
   const { server } = open({ [Api.deleteVehicleNew]: () => success() });

@@ -18,7 +18,6 @@ import { FootButton } from '../foundation/widgets/FootButton';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { PagedList, type PagedListHandle, type TakeRows } from '../foundation/widgets/PagedList';
 import { SwipeRow } from '../foundation/widgets/SwipeRow';
-import { dialogs } from '../platform/dialogs';
 import { useRowAction, type RowActionSpec } from './teamList';
 
 const REMOVE: RowActionSpec<FleetVehicle> = {
@@ -108,19 +107,17 @@ export default function VehicleTeamListScreen({ navigation }: RootStackScreenPro
       { failure: ACTION_NETWORK_ERROR },
     );
 
-  const _updateName = () => {
-    if (isBusy()) return;
-    void dialogs
-      .prompt({ title: name === '' ? '设置名称' : '修改名称', placeholder: '请输入新的名称' })
-      .then((entered) => {
-        if (entered === null || !overlay.isCurrent()) return;
+  const _updateName = () =>
+    overlay.promptThen(
+      { title: name === '' ? '设置名称' : '修改名称', placeholder: '请输入新的名称' },
+      (entered) => {
         if (entered === '') {
           toast('名称不能为空！');
           return;
         }
         changeName(entered);
-      });
-  };
+      },
+    );
 
   const _toVehicleScreen = () => {
     if (isBusy()) return;

@@ -18,7 +18,6 @@ import {
   type PagedListProps,
   type TakeRows,
 } from '../foundation/widgets/PagedList';
-import { dialogs } from '../platform/dialogs';
 
 /**
  * Pages of the fleet's rows from `path`, with `search_from_driver` "1" and the `extra` query fields;
@@ -74,13 +73,6 @@ export function TeamList<R>({
       <LoadingOverlay visible={isLoading} />
     </View>
   );
-}
-
-/** A two-button dialog: "取消" does nothing, "确定" runs the action (unless the screen has gone). */
-export function alertMsg(title: string, message: string, action: () => void, isCurrent: () => boolean): void {
-  void dialogs.confirm({ title, message }).then((ok) => {
-    if (ok && isCurrent()) action();
-  });
 }
 
 /** One confirmed row action: its dialog, its endpoint and its success text. */

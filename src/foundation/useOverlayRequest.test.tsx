@@ -7,8 +7,12 @@ import { dialogs } from '../platform/dialogs';
 import { deferred, flush, refused, success, type Deferred } from './testing/testKit';
 import { useOverlayRequest, type SendOptions } from './useOverlayRequest';
 
-jest.mock('../platform/dialogs', () => ({ dialogs: { confirm: jest.fn() } }));
+jest.mock('../platform/dialogs', () => ({
+  dialogs: { confirm: jest.fn(), prompt: jest.fn(), alert: jest.fn() },
+}));
 const confirm = dialogs.confirm as jest.Mock;
+const prompt = dialogs.prompt as jest.Mock;
+const alert = dialogs.alert as jest.Mock;
 
 let toast: jest.SpyInstance;
 
@@ -295,5 +299,57 @@ describe('a confirmed request', () => {
     unmount();
     await act(async () => asked.resolve(true));
     expect(onOk).not.toHaveBeenCalled();
+  });
+});
+
+describe('one dialog per press, whatever its kind', () => {
+  beforeEach(() => [confirm, prompt, alert].forEach((mock) => mock.mockReset()));
+
+  test('a prompt: a second press opens none; its text goes on, a cancel does nothing', async () => {
+    const { result } = setup();
+    const asked = deferred<string | null>();
+    prompt.mockReturnValueOnce(asked.promise);
+    const onText = jest.fn();
+    act(() => result.current.promptThen({ title: '修改名称' }, onText));
+    act(() => result.current.promptThen({ title: '修改名称' }, onText));
+    act(() => result.current.confirmThen({ title: '删除提醒' }, jest.fn()));
+    expect(prompt).toHaveBeenCalledTimes(1);
+    expect(confirm).not.toHaveBeenCalled();
+    await act(async () => asked.resolve(''));
+    expect(onText).toHaveBeenCalledWith('');
+
+    prompt.mockResolvedValueOnce(null);
+    act(() => result.current.promptThen({ title: '修改名称' }, onText));
+    await flush();
+    expect(onText).toHaveBeenCalledTimes(1);
+  });
+
+  test('an alert with buttons holds presses until it closes; the pressed button then runs', async () => {
+    const { result } = setup();
+    const onOk = jest.fn();
+    const buttons = [
+      { text: '取消', style: 'cancel' as const },
+      { text: '确定', onPress: onOk },
+    ];
+    act(() => result.current.alertThen('还未入场', undefined, buttons));
+    act(() => result.current.alertThen('还未入场', undefined, buttons));
+    expect(alert).toHaveBeenCalledTimes(1);
+    const shown = alert.mock.calls[0][2];
+    expect(shown.map((b: { text: string }) => b.text)).toEqual(['取消', '确定']);
+    await act(async () => shown[1].onPress());
+    expect(onOk).toHaveBeenCalledTimes(1);
+    act(() => result.current.alertThen('还未入场', undefined, buttons));
+    expect(alert).toHaveBeenCalledTimes(2);
+  });
+
+  test('no dialog opens while a request runs', async () => {
+    const { result } = setup();
+    const answer = deferred();
+    act(() => result.current.send(() => answer.promise, jest.fn()));
+    act(() => result.current.promptThen({ title: '修改名称' }, jest.fn()));
+    act(() => result.current.alertThen('最多上传5张图片！'));
+    expect(prompt).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+    await act(async () => answer.resolve(success()));
   });
 });

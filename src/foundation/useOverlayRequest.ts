@@ -1,9 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { dialogs } from '../platform/dialogs';
-import type { ConfirmOptions } from '../platform/dialogs/types';
 import { isSuccess, messageOf, NETWORK_ERROR, toast } from './answers';
 import { isNoAnswer, type ResponseEnvelope } from './RequestUtils';
+import { useDialogGuard, type DialogGuard } from './useDialogGuard';
 import { useRequestGuard, type GuardedRequest } from './useGuardedRequest';
 import { useMounted } from './useMounted';
 
@@ -34,7 +33,8 @@ export type Send = (
   options?: SendOptions,
 ) => void;
 
-export interface OverlayRequest {
+/** The screen's request guard, and its dialog guard: no dialog opens while a request runs. */
+export interface OverlayRequest extends DialogGuard {
   /** Shows the loading overlay. */
   isLoading: boolean;
   /** True while a request or a photo upload runs; presses meanwhile are ignored. */
@@ -50,11 +50,6 @@ export interface OverlayRequest {
   send: Send;
   /** Runs one request under the same overlay and guard, its answers handled by the screen itself. */
   guarded: GuardedRequest;
-  /**
-   * Asks with a confirm dialog, then runs `onOk` (which sends) on "确定" while the screen is shown.
-   * Presses while the dialog is open or a request runs open no second dialog.
-   */
-  confirmThen: (options: ConfirmOptions, onOk: () => void) => void;
 }
 
 /**
@@ -113,20 +108,7 @@ export function useOverlayRequest(initiallyLoading = false): OverlayRequest {
     [guarded],
   );
 
-  // Dialogs queue up on the web, so an open one must hold further presses back too.
-  const asking = useRef(false);
-  const confirmThen = useCallback(
-    (options: ConfirmOptions, onOk: () => void) => {
-      if (busyRef.current || asking.current) return;
-      asking.current = true;
-      const answered = (ok: boolean) => {
-        asking.current = false;
-        if (ok && mounted.current) onOk();
-      };
-      dialogs.confirm(options).then(answered, () => answered(false));
-    },
-    [busyRef, mounted],
-  );
+  const dialogGuard = useDialogGuard(isBusy);
 
-  return { isLoading, isBusy, isCurrent, setBusy, send, guarded, confirmThen };
+  return { isLoading, isBusy, isCurrent, setBusy, send, guarded, ...dialogGuard };
 }

@@ -5,7 +5,7 @@ import { toast } from '../foundation/answers';
 import { BuildSettings } from '../foundation/buildSettings';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
-import { dialogs } from '../platform/dialogs';
+import { useDialogGuard } from '../foundation/useDialogGuard';
 import { updates } from '../platform/updates';
 import { InfoRow } from './InfoRow';
 import { runUpdateCheck } from './updateCheck';
@@ -17,20 +17,20 @@ const ADMIN_TAP = 10;
 export default function AboutUsScreen({ navigation }: RootStackScreenProps<'aboutUs'>) {
   // Taps on "检查更新" since the screen was opened; nothing on screen shows it.
   const count = useRef(0);
+  const { promptThen } = useDialogGuard();
 
-  const askAdmin = async () => {
-    const code = await dialogs.prompt({ title: '管理员模式', placeholder: '请输入管理员密码' });
-    if (code === null) return;
-    if (code === '') toast('密码不能为空！');
-    else if (code !== BuildSettings.adminCode) toast('密码错误！');
-    else navigation.navigate('Admin');
-  };
+  const askAdmin = () =>
+    promptThen({ title: '管理员模式', placeholder: '请输入管理员密码' }, (code) => {
+      if (code === '') toast('密码不能为空！');
+      else if (code !== BuildSettings.adminCode) toast('密码错误！');
+      else navigation.navigate('Admin');
+    });
 
   const _checkUpdate = () => {
     const before = count.current;
     count.current += 1;
     if (before === 0) updates.updateDialog(() => runUpdateCheck());
-    else if (before === ADMIN_TAP - 1) void askAdmin();
+    else if (before === ADMIN_TAP - 1) askAdmin();
   };
 
   const open = (url: string) => {

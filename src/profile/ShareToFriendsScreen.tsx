@@ -5,16 +5,16 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { BuildSettings } from '../foundation/buildSettings';
 import { GlobalSettings } from '../foundation/GlobalSettings';
+import { alertClosed, useDialogGuard } from '../foundation/useDialogGuard';
 import { decorative, namedByItsText } from '../foundation/widgets/decorative';
 import { SocialPlatform, type SocialPlatformCode } from '../foundation/widgets/SocialPlatform';
-import { dialogs } from '../platform/dialogs';
 import { social } from '../platform/social';
 
 export const SHARE_TEXT = '我正在使用Kestro物流，百万运输人自己的物流平台。';
 
-/** Shares the invitation to one platform and shows what the sharing service says. */
-function share(platform: SocialPlatformCode): void {
-  social
+/** Shares the invitation to one platform; settles with what the sharing service says. */
+function share(platform: SocialPlatformCode): Promise<string> {
+  return social
     .share(
       {
         text: SHARE_TEXT,
@@ -25,22 +25,16 @@ function share(platform: SocialPlatformCode): void {
       platform,
     )
     .then(
-      (result) => tell(result.message),
-      (error: unknown) => tell(reasonOf(error)),
+      (result) => result.message,
+      (error: unknown) => reasonOf(error),
     );
 }
-
-const tell = (message: string) => dialogs.alert(message, undefined, [{ text: 'OK' }]);
 
 /** What a sharing service that refused the share reports. */
 function reasonOf(error: unknown): string {
   const reason = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
   return reason !== '' ? reason : '分享失败';
 }
-
-const shareToFriends = () => share(SocialPlatform.WECHAT);
-const shareToTimeline = () => share(SocialPlatform.WECHATMOMENT);
-const shareToQQ = () => share(SocialPlatform.QQ);
 
 function ShareButton({
   label,
@@ -72,6 +66,15 @@ function ShareButton({
 export default function ShareToFriendsScreen() {
   const { width } = useWindowDimensions();
   const qrSize = Math.round(width / 2);
+  // One share per press: the next waits until the service's answer has been read.
+  const { ask } = useDialogGuard();
+  const shareTo = (platform: SocialPlatformCode) => () =>
+    ask(() =>
+      share(platform).then((message) => alertClosed(message, undefined, [{ text: 'OK' }], undefined)),
+    );
+  const shareToFriends = shareTo(SocialPlatform.WECHAT);
+  const shareToTimeline = shareTo(SocialPlatform.WECHATMOMENT);
+  const shareToQQ = shareTo(SocialPlatform.QQ);
   return (
     <View style={styles.page}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>

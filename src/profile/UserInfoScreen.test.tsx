@@ -29,9 +29,12 @@ jest.mock('../foundation/RequestUtils', () => {
   };
 });
 jest.mock('../platform/imagePicker', () => ({ imagePicker: { pick: jest.fn() } }));
-jest.mock('../platform/dialogs', () => ({
-  dialogs: { alert: jest.fn(), confirm: jest.fn(), prompt: jest.fn() },
-}));
+// Confirmations are drawn as the port draws them: two buttons of one alert.
+jest.mock('../platform/dialogs', () => {
+  const { confirmThrough } = jest.requireActual('../platform/dialogs/types');
+  const alert = jest.fn();
+  return { dialogs: { alert, confirm: confirmThrough(alert), prompt: jest.fn() } };
+});
 
 const fetchRequest = RequestUtils.fetchRequest as jest.Mock;
 const uploadImage = RequestUtils.uploadImage as jest.Mock;
@@ -237,10 +240,11 @@ describe('sign-out', () => {
       '您真的要退出登录吗？',
       ['取消', '退出'],
     ]);
-    buttons[0].onPress?.();
+    await act(async () => buttons[0].onPress());
     expect(AppStore.getState().user.ISLOGIN).toBe(true);
 
-    act(() => buttons[1].onPress());
+    fireEvent.press(screen.getByText('退出当前账号'));
+    await act(async () => alert.mock.calls[1][2][1].onPress());
     await flush();
     unsubscribe();
     expect(log).toEqual(['LOGOUT', 'toast 退出成功', 'remove', 'push Login']);

@@ -13,7 +13,6 @@ import { text } from '../foundation/values';
 import { useDocumentPhotoPicker, type PhotoSettings } from '../foundation/widgets/DocumentPhotoRow';
 import { FootButton } from '../foundation/widgets/FootButton';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
-import { dialogs } from '../platform/dialogs';
 import { Avatar } from './Avatar';
 import { InfoRow } from './InfoRow';
 
@@ -78,27 +77,25 @@ export default function UserInfoScreen({ navigation }: RootStackScreenProps<'use
     );
   };
 
-  const _pressChangeName = async () => {
-    const name = await dialogs.prompt({ title: '修改名称', placeholder: '请输入新的名称' });
-    if (name === null) return;
-    // Blanks count as a name: only a field left empty is refused.
-    if (name === '') {
-      toast('名称不能为空！');
-      return;
-    }
-    changeName(name);
-  };
+  const _pressChangeName = () =>
+    overlay.promptThen({ title: '修改名称', placeholder: '请输入新的名称' }, (name) => {
+      // Blanks count as a name: only a field left empty is refused.
+      if (name === '') {
+        toast('名称不能为空！');
+        return;
+      }
+      changeName(name);
+    });
 
   const _pressChangePwd = () => navigation.navigate('updatePasswordScreen');
 
   const logOutNow = () => dispatch(signOut({ toast: '退出成功', openLogin: () => navigation.push('Login') }));
 
-  const _pressLogout = () => {
-    dialogs.alert('退出登录提醒', '您真的要退出登录吗？', [
-      { text: '取消', style: 'cancel' },
-      { text: '退出', onPress: logOutNow },
-    ]);
-  };
+  const _pressLogout = () =>
+    overlay.confirmThen(
+      { title: '退出登录提醒', message: '您真的要退出登录吗？', okText: '退出' },
+      logOutNow,
+    );
 
   return (
     <View style={styles.page}>
@@ -112,7 +109,7 @@ export default function UserInfoScreen({ navigation }: RootStackScreenProps<'use
           <Avatar uri={user.headImg} size={80} />
         </TouchableOpacity>
         <View style={styles.block}>
-          <InfoRow label="姓名" value={text(user.name)} onPress={() => void _pressChangeName()} />
+          <InfoRow label="姓名" value={text(user.name)} onPress={_pressChangeName} />
           <InfoRow label="电话" value={text(user.phone)} />
           <InfoRow label="修改密码" value="点击修改密码" onPress={_pressChangePwd} />
         </View>

@@ -22,7 +22,6 @@ import {
   type PhotoPickerNavigation,
   type PhotoSettings,
 } from '../foundation/widgets/DocumentPhotoRow';
-import { dialogs } from '../platform/dialogs';
 
 /** A field counts as empty when it is absent or the empty text. */
 export const isEmpty = (value: unknown): boolean => text(value) === '';
@@ -111,7 +110,6 @@ interface SaveOptions {
  */
 export function useCertificationSave({ overlay, certification, successText, goBack }: SaveOptions) {
   const dispatch = useAppDispatch();
-  const asking = useRef(false);
 
   const post = (record: DriverInfoRecord) =>
     overlay.send(() => RequestUtils.fetchRequest(Api.update, 'post', recordForm(record)), goBack, {
@@ -125,8 +123,8 @@ export function useCertificationSave({ overlay, certification, successText, goBa
     });
 
   /** `_save`: the form's rules, in order, on the copy; the first broken one toasts and ends the save. */
-  return async (rules: (record: DriverInfoRecord) => string | null) => {
-    if (asking.current || overlay.isBusy()) return;
+  return (rules: (record: DriverInfoRecord) => string | null) => {
+    if (overlay.isBusy()) return;
     if (!certification.loaded) {
       certification.reload();
       return;
@@ -138,13 +136,10 @@ export function useCertificationSave({ overlay, certification, successText, goBa
       return;
     }
     if (same(GlobalSettings.authStatus, 3)) {
-      asking.current = true;
-      const go = await dialogs.confirm({
-        title: '温馨提示',
-        message: '更新信息后需要重新审核，确定要更新吗？',
-      });
-      asking.current = false;
-      if (!go || !overlay.isCurrent()) return;
+      overlay.confirmThen({ title: '温馨提示', message: '更新信息后需要重新审核，确定要更新吗？' }, () =>
+        post(record),
+      );
+      return;
     }
     post(record);
   };

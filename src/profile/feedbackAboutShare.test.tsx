@@ -210,8 +210,13 @@ test('each share button shares the same invitation to its platform and shows the
   (social.share as jest.Mock).mockResolvedValue({ code: 0, message: '分享成功' });
   render(<ShareToFriendsScreen />);
   expect(screen.getByLabelText('APP下载二维码')).toBeTruthy();
-  for (const label of ['微信好友', '微信朋友圈', 'QQ']) fireEvent.press(screen.getByLabelText(label));
-  await flush();
+  for (const label of ['微信好友', '微信朋友圈', 'QQ']) {
+    // A second press while the answer is shown shares nothing more.
+    fireEvent.press(screen.getByLabelText(label));
+    fireEvent.press(screen.getByLabelText(label));
+    await flush();
+    await act(async () => okOf(alert.mock.calls.at(-1)).onPress());
+  }
   const content = {
     text: SHARE_TEXT,
     imageUrl: BuildSettings.inviteImageUrl,
@@ -223,8 +228,15 @@ test('each share button shares the same invitation to its platform and shows the
     [content, SocialPlatform.WECHATMOMENT],
     [content, SocialPlatform.QQ],
   ]);
-  expect(alert).toHaveBeenCalledWith('分享成功', undefined, [{ text: 'OK' }]);
+  expect(alert.mock.calls.map(([title]) => title)).toEqual(['分享成功', '分享成功', '分享成功']);
 });
+
+/** The one button of an alert's call. */
+const okOf = (call: unknown[] | undefined) => {
+  const [button] = (call?.[2] ?? []) as { text: string; onPress: () => void }[];
+  expect(button.text).toBe('OK');
+  return button;
+};
 
 test.each([
   ['its reason', new Error('未安装微信'), '未安装微信'],
@@ -234,5 +246,6 @@ test.each([
   render(<ShareToFriendsScreen />);
   fireEvent.press(screen.getByLabelText('QQ'));
   await flush();
-  expect(alert).toHaveBeenCalledWith(shown, undefined, [{ text: 'OK' }]);
+  expect(alert.mock.calls.map(([title]) => title)).toEqual([shown]);
+  okOf(alert.mock.calls[0]);
 });

@@ -12,7 +12,6 @@ import type { FuelPrice } from '../foundation/types/StationInfo';
 import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { same, text } from '../foundation/values';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
-import { dialogs } from '../platform/dialogs';
 import { OptionPicker } from '../foundation/widgets/OptionPicker';
 import { InfoRow, PickerText } from './formParts';
 import { fuelName, fuelTotal, isVolumeText } from './rules';
@@ -43,7 +42,7 @@ export default function FuelScreen({ navigation, route }: RootStackScreenProps<'
   const [allFee, setAllFee] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
   const [paid, setPaid] = useState(false);
-  const { isLoading, send, confirmThen } = useOverlayRequest();
+  const { isLoading, send, confirmThen, alertThen } = useOverlayRequest();
 
   const open = same(station.state, 1);
   const volumeEnabled = selectdItem !== null && open && same(selectdItem.status, 1);
@@ -108,7 +107,7 @@ export default function FuelScreen({ navigation, route }: RootStackScreenProps<'
     if (paid) return;
     // A typed volume always comes with its total.
     if (oilCount === '' || !selectdItem || allFee === null) {
-      dialogs.alert('请输入加油量');
+      alertThen('请输入加油量');
       return;
     }
     const item = selectdItem;

@@ -21,9 +21,12 @@ jest.mock('../foundation/RequestUtils', () => {
   };
 });
 jest.mock('../platform/imagePicker', () => ({ imagePicker: { pick: jest.fn() } }));
-jest.mock('../platform/dialogs', () => ({
-  dialogs: { alert: jest.fn(), confirm: jest.fn(), prompt: jest.fn() },
-}));
+// Confirmations are drawn as the port draws them: two buttons of one alert.
+jest.mock('../platform/dialogs', () => {
+  const { confirmThrough } = jest.requireActual('../platform/dialogs/types');
+  const alert = jest.fn();
+  return { dialogs: { alert, confirm: confirmThrough(alert), prompt: jest.fn() } };
+});
 
 const fetchRequest = RequestUtils.fetchRequest as jest.Mock;
 const uploadImage = RequestUtils.uploadImage as jest.Mock;

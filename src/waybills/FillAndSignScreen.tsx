@@ -57,7 +57,7 @@ export default function FillAndSignScreen({ navigation, route }: RootStackScreen
   });
 
   const _pressDel = () =>
-    confirmDelete(() => {
+    confirmDelete(overlay, () => {
       setImages([]);
       setImageUrls([]);
     });

@@ -27,9 +27,12 @@ jest.mock('../foundation/RequestUtils', () => {
     RequestUtils: { ...actual.RequestUtils, fetchRequest: jest.fn(), fetchGet: jest.fn() },
   };
 });
-jest.mock('../platform/dialogs', () => ({
-  dialogs: { alert: jest.fn(), confirm: jest.fn(), prompt: jest.fn() },
-}));
+// Confirmations are drawn as the port draws them: two buttons of one alert.
+jest.mock('../platform/dialogs', () => {
+  const { confirmThrough } = jest.requireActual('../platform/dialogs/types');
+  const alert = jest.fn();
+  return { dialogs: { alert, confirm: confirmThrough(alert), prompt: jest.fn() } };
+});
 
 const fetchGet = RequestUtils.fetchGet as jest.Mock;
 const fetchRequest = RequestUtils.fetchRequest as jest.Mock;
@@ -208,9 +211,12 @@ describe('action row', () => {
     signInStore({ code: 'D1', driverType: 0, branch: { needAuth: 1 } });
     await pressTab();
     fireEvent.press(rowButton('YDA', '装货'));
-    expect(alert).toHaveBeenCalledWith('还未入场', '请在运单详情页出示二维码进行入场确认', [
-      { text: '确定' },
-    ]);
+    expect(alert).toHaveBeenCalledWith(
+      '还未入场',
+      '请在运单详情页出示二维码进行入场确认',
+      [expect.objectContaining({ text: '确定' })],
+      expect.anything(),
+    );
     expect(navigation.navigate).not.toHaveBeenCalled();
     fireEvent.press(rowButton('YDC', '装货'));
     expect(navigation.navigate).toHaveBeenCalledWith(
@@ -227,10 +233,11 @@ describe('action row', () => {
     const [title, , buttons] = alert.mock.calls[0];
     expect(title).toBe('取消提醒');
     expect(buttons.map((b: { text: string }) => b.text)).toEqual(['我再想想', '确认']);
-    buttons[0].onPress?.();
+    await act(async () => buttons[0].onPress());
     expect(fetchGet.mock.calls.some(([p]) => p === Api.driverCancelOrder)).toBe(false);
 
-    await act(async () => buttons[1].onPress());
+    fireEvent.press(rowButton('YDA', '取消'));
+    await act(async () => alert.mock.calls[1][2][1].onPress());
     expect(fetchGet).toHaveBeenCalledWith(Api.driverCancelOrder, { code: 'A' });
     expect(toast).toHaveBeenCalledWith('订单取消成功');
     expect(listCalls()).toHaveLength(2);

@@ -23,9 +23,12 @@ jest.mock('../foundation/RequestUtils', () => {
   };
 });
 jest.mock('../platform/imagePicker', () => ({ imagePicker: { pick: jest.fn() } }));
-jest.mock('../platform/dialogs', () => ({
-  dialogs: { alert: jest.fn(), confirm: jest.fn(), prompt: jest.fn() },
-}));
+// Confirmations are drawn as the port draws them: two buttons of one alert.
+jest.mock('../platform/dialogs', () => {
+  const { confirmThrough } = jest.requireActual('../platform/dialogs/types');
+  const alert = jest.fn();
+  return { dialogs: { alert, confirm: confirmThrough(alert), prompt: jest.fn() } };
+});
 
 const fetchRequest = RequestUtils.fetchRequest as jest.Mock;
 const uploadImage = RequestUtils.uploadImage as jest.Mock;
@@ -69,9 +72,10 @@ test('five photos at most; deleted ones are left out, the rest sent in order', a
   fireEvent.press(screen.getByText('添加一张'));
   expect(alert).toHaveBeenLastCalledWith('最多上传5张图片！');
   expect(pick).toHaveBeenCalledTimes(5);
+  await flush();
 
   fireEvent.press(screen.getByLabelText('回执单2'));
-  act(() => alert.mock.calls[alert.mock.calls.length - 1][2][1].onPress());
+  await act(async () => alert.mock.calls[alert.mock.calls.length - 1][2][1].onPress());
   await add();
   fetchRequest.mockResolvedValueOnce({ returnCode: 'SUCCESS' });
   fireEvent.press(screen.getByText('上传回执单'));

@@ -17,7 +17,6 @@ import { RequestUtils } from '../foundation/RequestUtils';
 import { useAppSelector } from '../foundation/store/hooks';
 import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
-import { dialogs } from '../platform/dialogs';
 import { BottomButton, PhotoAddBox } from './controls';
 import { confirmDelete, usePhotoAdder, type UploadedPhoto } from './photoUpload';
 
@@ -39,14 +38,14 @@ export default function UploadReturnImgScreen({
 
   const _pressAdd = () => {
     if (photos.length >= MAX_PHOTOS) {
-      dialogs.alert('最多上传5张图片！');
+      overlay.alertThen('最多上传5张图片！');
       return;
     }
     addPhoto();
   };
 
   const _pressDel = (index: number) =>
-    confirmDelete(() => setPhotos((list) => list.filter((_, i) => i !== index)));
+    confirmDelete(overlay, () => setPhotos((list) => list.filter((_, i) => i !== index)));
 
   const _upload = () => {
     if (overlay.isBusy()) return;

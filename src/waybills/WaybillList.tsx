@@ -14,7 +14,6 @@ import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { PagedList, type PagedListHandle, type TakeRows } from '../foundation/widgets/PagedList';
-import { dialogs } from '../platform/dialogs';
 import { rowActions, waybillStage, type RowAction } from './stage';
 import { StageBadge } from './StageBadge';
 import type { WaybillSummary } from './types';
@@ -135,7 +134,7 @@ interface Props {
 
 export function WaybillList({ type, navigation, user, ref }: Props) {
   const list = useRef<PagedListHandle<WaybillSummary>>(null);
-  const { isLoading, send } = useOverlayRequest();
+  const { isLoading, send, confirmThen, alertThen } = useOverlayRequest();
   const { answerPage } = usePageAnswers();
 
   const refreshList = useCallback(() => list.current?.refresh(), []);
@@ -178,41 +177,40 @@ export function WaybillList({ type, navigation, user, ref }: Props) {
 
   const _cancelOrder = useCallback(
     (code: string) => {
-      dialogs.alert('取消提醒', '取消订单前应先取得货主同意，否则会影响您的信誉，确认取消订单么？', [
-        { text: '我再想想', style: 'cancel' },
+      confirmThen(
         {
-          text: '确认',
-          onPress: () =>
-            runUnderOverlay(
-              () => RequestUtils.fetchGet(Api.driverCancelOrder, { code }),
-              () => {
-                GlobalSettings.showToast('订单取消成功');
-                refreshList();
-              },
-              NETWORK_ERROR,
-            ),
+          title: '取消提醒',
+          message: '取消订单前应先取得货主同意，否则会影响您的信誉，确认取消订单么？',
+          cancelText: '我再想想',
+          okText: '确认',
         },
-      ]);
+        () =>
+          runUnderOverlay(
+            () => RequestUtils.fetchGet(Api.driverCancelOrder, { code }),
+            () => {
+              GlobalSettings.showToast('订单取消成功');
+              refreshList();
+            },
+            NETWORK_ERROR,
+          ),
+      );
     },
-    [runUnderOverlay, refreshList],
+    [confirmThen, runUnderOverlay, refreshList],
   );
 
   const _urgeRemit = useCallback(
     (code: string) => {
-      dialogs.alert('催款确认', '确定要进行催款么（每24小时最多催款一次）？', [
-        { text: '取消', style: 'cancel' },
-        {
-          text: '确认',
-          onPress: () =>
-            runUnderOverlay(
-              () => RequestUtils.fetchRequest(Api.urgeRemit, 'post', { code }),
-              () => GlobalSettings.showToast('催款成功'),
-              '网络开小差了，请稍候再试。',
-            ),
-        },
-      ]);
+      confirmThen(
+        { title: '催款确认', message: '确定要进行催款么（每24小时最多催款一次）？', okText: '确认' },
+        () =>
+          runUnderOverlay(
+            () => RequestUtils.fetchRequest(Api.urgeRemit, 'post', { code }),
+            () => GlobalSettings.showToast('催款成功'),
+            '网络开小差了，请稍候再试。',
+          ),
+      );
     },
-    [runUnderOverlay],
+    [confirmThen, runUnderOverlay],
   );
 
   const needAuth = user.userInfo.branch?.needAuth;
@@ -221,12 +219,12 @@ export function WaybillList({ type, navigation, user, ref }: Props) {
   const pressFill = useCallback(
     (item: WaybillSummary) => {
       if (same(needAuth, 1) && !same(item.isRuchangConfirm, 1)) {
-        dialogs.alert('还未入场', '请在运单详情页出示二维码进行入场确认', [{ text: '确定' }]);
+        alertThen('还未入场', '请在运单详情页出示二维码进行入场确认', [{ text: '确定' }]);
         return;
       }
       navigation.navigate('FillAndSign', { type: 1, code: item.code, callback: refreshList });
     },
-    [navigation, needAuth, refreshList],
+    [alertThen, navigation, needAuth, refreshList],
   );
 
   const _pressBtn = useCallback(

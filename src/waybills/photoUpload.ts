@@ -1,5 +1,3 @@
-import { useRef } from 'react';
-
 import { isSuccess, messageOf } from '../foundation/answers';
 import { Api } from '../foundation/Api';
 import { RequestUtils } from '../foundation/RequestUtils';
@@ -54,30 +52,22 @@ export async function pickAndUpload(
 
 /**
  * The press handler that adds one photo: picks, uploads under the screen's overlay and hands the photo
- * to `onPhoto`. Presses while a photo is on its way, or while the screen is busy, are ignored.
+ * to `onPhoto`. Presses while a photo is on its way, a dialog is open or the screen is busy are ignored.
  */
 export function usePhotoAdder(
-  overlay: Pick<OverlayRequest, 'isBusy' | 'isCurrent' | 'setBusy'>,
+  overlay: Pick<OverlayRequest, 'ask' | 'isCurrent' | 'setBusy'>,
   onPhoto: (photo: UploadedPhoto) => void,
 ): () => void {
-  const adding = useRef(false);
-  return () => {
-    if (adding.current || overlay.isBusy()) return;
-    adding.current = true;
-    pickAndUpload(overlay.setBusy, overlay.isCurrent)
-      .then((photo) => {
+  return () =>
+    overlay.ask(
+      () => pickAndUpload(overlay.setBusy, overlay.isCurrent),
+      (photo) => {
         if (photo) onPhoto(photo);
-      })
-      .finally(() => {
-        adding.current = false;
-      });
-  };
+      },
+    );
 }
 
 /** Asks before a photo is dropped. */
-export function confirmDelete(onConfirm: () => void): void {
-  dialogs.alert('删除提醒', '确定要删除这张图片么？', [
-    { text: '取消', style: 'cancel' },
-    { text: '确定', onPress: onConfirm },
-  ]);
+export function confirmDelete(overlay: Pick<OverlayRequest, 'confirmThen'>, onConfirm: () => void): void {
+  overlay.confirmThen({ title: '删除提醒', message: '确定要删除这张图片么？' }, onConfirm);
 }

@@ -15,7 +15,6 @@
  * are dropped. A store step that returns a promise (a second request) keeps the overlay up until it ends.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Toast from 'react-native-root-toast';
 
@@ -83,7 +82,7 @@ export interface PhotoPickerNavigation {
 }
 
 interface PickerDeps {
-  overlay: Pick<OverlayRequest, 'isBusy' | 'isCurrent' | 'setBusy'>;
+  overlay: Pick<OverlayRequest, 'ask' | 'isCurrent' | 'setBusy'>;
   settings: PhotoSettings;
   accountSid: string;
   navigation: PhotoPickerNavigation;
@@ -93,8 +92,6 @@ interface PickerDeps {
 
 /** The rows' press handler (`_pressImg`): given the row's key and, for a row holding one, its photo. */
 export function useDocumentPhotoPicker({ overlay, settings, accountSid, navigation, onStored }: PickerDeps) {
-  const working = useRef(false);
-
   const tell = (message: string, how: PhotoNotice) => {
     if (how === 'alert') dialogs.alert(message);
     else if (how === 'plainToast') Toast.show(message);
@@ -131,34 +128,31 @@ export function useDocumentPhotoPicker({ overlay, settings, accountSid, navigati
     else tell(messageOf(resp, s.uploadFailure), s.notify);
   };
 
-  return async (key: string, address?: unknown) => {
-    if (working.current || overlay.isBusy()) return;
-    working.current = true;
-    try {
-      const s = settings;
-      const photo = text(address);
-      const offerView = s.viewLargeImage && photo !== '';
-      const picked = await imagePicker
-        .pick({
-          quality: s.quality,
-          maxWidth: 600,
-          maxHeight: 600,
-          customButtons: offerView ? [VIEW_LARGE_IMAGE] : undefined,
-        })
-        .catch((error: unknown) => ({ status: 'error' as const, error }));
-      if (!overlay.isCurrent()) return;
-      if (picked.status === 'error') {
-        if (s.pickerError) dialogs.alert(s.pickerError);
-      } else if (picked.status === 'custom') {
-        if (offerView && picked.button === VIEW_LARGE_IMAGE)
-          navigation.navigate('viewImgScreen', { imageUrls: [photo], showIndex: 0 });
-      } else if (picked.status === 'picked') {
-        await _uploadImg(picked.image.uri, key);
-      }
-    } finally {
-      working.current = false;
+  const pickAndUpload = async (key: string, address?: unknown) => {
+    const s = settings;
+    const photo = text(address);
+    const offerView = s.viewLargeImage && photo !== '';
+    const picked = await imagePicker
+      .pick({
+        quality: s.quality,
+        maxWidth: 600,
+        maxHeight: 600,
+        customButtons: offerView ? [VIEW_LARGE_IMAGE] : undefined,
+      })
+      .catch((error: unknown) => ({ status: 'error' as const, error }));
+    if (!overlay.isCurrent()) return;
+    if (picked.status === 'error') {
+      if (s.pickerError) dialogs.alert(s.pickerError);
+    } else if (picked.status === 'custom') {
+      if (offerView && picked.button === VIEW_LARGE_IMAGE)
+        navigation.navigate('viewImgScreen', { imageUrls: [photo], showIndex: 0 });
+    } else if (picked.status === 'picked') {
+      await _uploadImg(picked.image.uri, key);
     }
   };
+
+  // The chooser is a dialog: one per press, and none while the upload runs.
+  return (key: string, address?: unknown) => overlay.ask(() => pickAndUpload(key, address));
 }
 
 interface RowProps {
