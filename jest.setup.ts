@@ -80,6 +80,9 @@ jest.mock('expo-camera', () => {
   return {
     __esModule: true,
     CameraView,
-    useCameraPermissions: () => [granted, jest.fn(async () => granted), jest.fn(async () => granted)],
+    Camera: {
+      requestCameraPermissionsAsync: jest.fn(async () => granted),
+      getCameraPermissionsAsync: jest.fn(async () => granted),
+    },
   };
 });

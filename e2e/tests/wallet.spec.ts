@@ -176,7 +176,26 @@ test('bank cards: one made the default, one deleted, one added through the chain
   ]);
 });
 
+/** Counts the phone's vibrations (the browser's own does nothing under test). */
+async function countVibrations(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as { __vibrations?: number };
+    w.__vibrations = 0;
+    navigator.vibrate = () => {
+      w.__vibrations! += 1;
+      return true;
+    };
+  });
+}
+/** Waits for the scan screen's reader to run (the camera permission is answered first). */
+async function readerRuns(page: Page) {
+  await expect.poll(() => page.evaluate(() => window.__e2eCamera?.state.open)).toBe(true);
+}
+
+const vibrations = (page: Page) => page.evaluate(() => (window as { __vibrations?: number }).__vibrations);
+
 test('paying for fuel by scanning a station code, and the fuel points after it', async ({ page, server }) => {
+  await countVibrations(page);
   await openFromMine(page, '油点余额');
   await expect(shown(page, '520.75')).toBeVisible();
 
@@ -186,12 +205,17 @@ test('paying for fuel by scanning a station code, and the fuel points after it',
   await expect(button(page, '关灯')).toBeVisible();
   expect(await page.evaluate(() => window.__e2eCamera?.state.torchOn)).toBe(true);
   const address = server.url + STATION_QR_PATH + STATION.code;
+  await readerRuns(page);
   await page.evaluate((text) => {
     window.__e2eCamera?.show(text);
     window.__e2eCamera?.show(text);
   }, address);
 
   await expect(shown(page, STATION.name)).toBeVisible();
+  // Behind the fuel form the camera and the torch are off, and codes it might see count for nothing.
+  expect(await page.evaluate(() => window.__e2eCamera?.state)).toEqual({ open: false, torchOn: false });
+  await page.evaluate(() => window.__e2eCamera?.show('https://other.example/qr/ST9'));
+  expect(await vibrations(page)).toBe(1);
   await expect(shown(page, '汽油   92#')).toBeVisible();
   await expect(shown(page, '6.85元')).toBeVisible();
   await expectFits(page);
@@ -238,6 +262,7 @@ test('a payment left unanswered past the time-out: the outcome is unknown and th
   await openFromMine(page, '油点余额');
   await button(page, '扫码加油').click();
   const address = server.url + STATION_QR_PATH + STATION.code;
+  await readerRuns(page);
   await page.evaluate((text) => window.__e2eCamera?.show(text), address);
   await page.getByLabel('加油量').filter({ visible: true }).fill('3');
   server.fault({ mode: 'hang', paths: ['/gasol/scanCodeToRefuel'] });
@@ -255,9 +280,30 @@ test('a payment left unanswered past the time-out: the outcome is unknown and th
   expect(server.requests('/gasol/scanCodeToRefuel')).toHaveLength(1);
 });
 
+test('a refused camera is asked for once, says so, and asks again on its button', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as { __e2eCamera?: object }).__e2eCamera = { permission: 'denied' };
+  });
+  await openFromMine(page, '油点余额');
+  await button(page, '扫码加油').click();
+  await expect(page.getByText('无法使用相机，请在设置中允许访问相机')).toBeVisible();
+  // Given time, it does not ask again by itself.
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => window.__e2eCamera?.requests)).toBe(1);
+  expect(await page.evaluate(() => window.__e2eCamera?.state.open)).toBe(false);
+
+  await page.evaluate(() => {
+    window.__e2eCamera!.permission = 'granted';
+  });
+  await button(page, '允许使用相机').click();
+  await expect(page.getByText('无法使用相机，请在设置中允许访问相机')).toHaveCount(0);
+  expect(await page.evaluate(() => window.__e2eCamera)).toMatchObject({ requests: 2, state: { open: true } });
+});
+
 test('a code that is not a station is reminded as invalid', async ({ page }) => {
   await openFromMine(page, '油点余额');
   await button(page, '扫码加油').click();
+  await readerRuns(page);
   await page.evaluate(() => window.__e2eCamera?.show('ST001'));
   await expect(dialog(page)).toContainText('无效的二维码');
 });

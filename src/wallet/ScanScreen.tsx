@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -14,7 +15,7 @@ import {
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { useMounted } from '../foundation/useMounted';
-import { QrReader } from '../platform/camera';
+import { QrReader, useCameraAccess } from '../platform/camera';
 import { dialogs } from '../platform/dialogs';
 import { vibration } from '../platform/vibration';
 import { isWebAddress, lookupOutcome } from './rules';
@@ -36,6 +37,14 @@ export default function ScanScreen({ navigation }: RootStackScreenProps<'scan'>)
   const lastText = useRef<string | null>(null);
   // One lookup per visit, whatever its outcome.
   const lookedUp = useRef(false);
+  // The reader runs only while this screen is in view: the fuel form or the fuel account above it turns
+  // the camera and the torch off, and what it saw meanwhile counts for nothing.
+  const focused = useIsFocused();
+  const focusedRef = useRef(focused);
+  useEffect(() => {
+    focusedRef.current = focused;
+  }, [focused]);
+  const camera = useCameraAccess();
 
   // The scan line runs from the first show until the screen goes away.
   const [line] = useState(() => new Animated.Value(0));
@@ -76,7 +85,7 @@ export default function ScanScreen({ navigation }: RootStackScreenProps<'scan'>)
 
   const onRead = useCallback(
     (read: string) => {
-      if (read === lastText.current) return;
+      if (!focusedRef.current || read === lastText.current) return;
       lastText.current = read;
       vibration.vibrate(VIBRATION);
       if (lookedUp.current) return;
@@ -90,7 +99,9 @@ export default function ScanScreen({ navigation }: RootStackScreenProps<'scan'>)
 
   return (
     <View style={styles.page}>
-      <QrReader style={StyleSheet.absoluteFill} torchOn={torchOn} onRead={onRead} />
+      {camera.status === 'granted' ? (
+        <QrReader style={StyleSheet.absoluteFill} active={focused} torchOn={torchOn} onRead={onRead} />
+      ) : null}
       <View style={styles.topBar}>
         <TouchableOpacity
           style={styles.back}
@@ -107,6 +118,16 @@ export default function ScanScreen({ navigation }: RootStackScreenProps<'scan'>)
         <View style={styles.window}>
           <View style={styles.corner} />
           <Animated.View style={[styles.scanLine, { transform: [{ translateY: line }] }]} />
+          {camera.status === 'refused' ? (
+            <View style={styles.refused}>
+              <Text style={styles.refusedText}>无法使用相机，请在设置中允许访问相机</Text>
+              <TouchableOpacity style={styles.retry} onPress={camera.retry} accessibilityRole="button">
+                <Text style={styles.retryText}>
+                  {camera.remedy === 'settings' ? '打开设置' : '允许使用相机'}
+                </Text>
+              </TouchableOpacity>
+            </View>
+          ) : null}
         </View>
         <View style={[styles.shade, { width: filler }]} />
       </View>
@@ -146,6 +167,27 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.6)',
   },
   scanLine: { width: WINDOW, height: 2, backgroundColor: '#33FF66' },
+  refused: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: SHADE,
+  },
+  refusedText: { color: '#FFFFFF', fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  retry: {
+    marginTop: 16,
+    minHeight: 40,
+    paddingHorizontal: 18,
+    borderRadius: 20,
+    justifyContent: 'center',
+    backgroundColor: '#DA4F49',
+  },
+  retryText: { color: '#FFFFFF', fontSize: 15 },
   below: { flex: 1, alignItems: 'center', backgroundColor: SHADE },
   hint: { width: WINDOW, marginTop: 20, color: '#FFFFFF', textAlign: 'center', fontSize: 14 },
   torch: { marginTop: 30, alignItems: 'center' },

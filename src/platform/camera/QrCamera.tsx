@@ -1,27 +1,35 @@
-import { CameraView, useCameraPermissions } from 'expo-camera';
-import { useEffect } from 'react';
+import { CameraView } from 'expo-camera';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useForeground } from './cameraAccess';
 import type { QrReaderProps } from './types';
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
-/** The back camera reading QR codes; it asks for the camera once when first shown. */
-export function QrCamera({ torchOn, onRead, style }: QrReaderProps) {
-  const [permission, requestPermission] = useCameraPermissions();
-
+/**
+ * The back camera reading QR codes, once the screen holds the permission. It runs only while active and
+ * the app is in the foreground: otherwise the camera, and with it the torch, is off and nothing is read.
+ */
+export function QrCamera({ active, torchOn, onRead, style }: QrReaderProps) {
+  const foreground = useForeground();
+  const running = active && foreground;
+  // A frame already under way when the reader stops is not reported.
+  const runningRef = useRef(running);
   useEffect(() => {
-    if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
-  }, [permission, requestPermission]);
+    runningRef.current = running;
+  }, [running]);
 
-  if (!permission?.granted) return <View style={[styles.dark, style]} />;
+  if (!running) return <View style={[styles.dark, style]} />;
   return (
     <CameraView
       style={style}
       facing="back"
       enableTorch={torchOn}
       barcodeScannerSettings={QR_ONLY}
-      onBarcodeScanned={(result) => onRead(String(result.data ?? ''))}
+      onBarcodeScanned={(result) => {
+        if (runningRef.current) onRead(String(result.data ?? ''));
+      }}
     />
   );
 }

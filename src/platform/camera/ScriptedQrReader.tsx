@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { e2eBuild } from '../buildFlags';
-import type { E2eCameraControl, QrReaderProps } from './types';
+import { useForeground } from './cameraAccess';
+import type { CameraPermissionSource, E2eCameraControl, PermissionAnswer, QrReaderProps } from './types';
 
 declare global {
   interface Window {
@@ -10,31 +11,52 @@ declare global {
   }
 }
 
-// Browser-test build only: the tests show the reader a code's text through `window.__e2eCamera`.
+// Browser-test build only: the tests show the reader a code's text through `window.__e2eCamera`, and
+// answer its permission there (set before the page loads, or at any time after).
+const preset: Partial<E2eCameraControl> | undefined =
+  typeof window !== 'undefined' ? window.__e2eCamera : undefined;
 const control: E2eCameraControl = {
   state: { open: false, torchOn: false },
   show: () => {},
+  permission: preset?.permission ?? 'granted',
+  requests: 0,
 };
 if (e2eBuild && typeof window !== 'undefined') window.__e2eCamera = control;
 
-export function ScriptedQrReader({ torchOn, onRead, style }: QrReaderProps) {
+const answer = (): PermissionAnswer => ({
+  granted: control.permission === 'granted',
+  canAskAgain: control.permission !== 'blocked',
+});
+
+export const scriptedPermission: CameraPermissionSource = {
+  request: async () => {
+    control.requests += 1;
+    return answer();
+  },
+  get: async () => answer(),
+};
+
+export function ScriptedQrReader({ active, torchOn, onRead, style }: QrReaderProps) {
+  const foreground = useForeground();
+  const running = active && foreground;
   const onReadRef = useRef(onRead);
   useEffect(() => {
     onReadRef.current = onRead;
   });
 
   useEffect(() => {
+    if (!running) return undefined;
     control.state.open = true;
     control.show = (text) => onReadRef.current(text);
     return () => {
       control.state.open = false;
       control.show = () => {};
     };
-  }, []);
+  }, [running]);
 
   useEffect(() => {
-    control.state.torchOn = torchOn;
-  }, [torchOn]);
+    control.state.torchOn = running && torchOn;
+  }, [running, torchOn]);
 
   return <View style={[styles.dark, style]} testID="qr-camera" />;
 }
