@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { startFirstOffers } from '../goods_hall/firstOffers';
 import { DialogHost } from '../platform/dialogs';
 import { GestureRoot } from '../platform/gestureRoot';
+import { PhotoChooserHost } from '../platform/imagePicker';
 import { splash } from '../platform/splash';
 import { AppNavigator } from './navigation/AppNavigator';
 import { applyServerOverride, startRootServices } from './rootServices';
@@ -52,10 +53,12 @@ export function AppRoot() {
         <Provider store={AppStore}>
           <ThemeProvider>
             <RootSiblingParent>
-              <View style={styles.fill}>
-                <AppNavigator onStateChange={onStateChange} />
-                <DialogHost />
-              </View>
+              <PhotoChooserHost>
+                <View style={styles.fill}>
+                  <AppNavigator onStateChange={onStateChange} />
+                  <DialogHost />
+                </View>
+              </PhotoChooserHost>
             </RootSiblingParent>
           </ThemeProvider>
         </Provider>

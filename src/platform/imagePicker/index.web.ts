@@ -7,12 +7,18 @@ import {
   DEFAULT_QUALITY,
   fitInside,
   type ImagePickerPort,
+  type PhotoChooserHostProps,
   type PickedImage,
   type PickOptions,
   type PickResult,
 } from './types';
 
 export * from './types';
+
+/** The browser's chooser is a dialog of the dialog host: nothing to mount around the app. */
+export function PhotoChooserHost({ children }: PhotoChooserHostProps) {
+  return children;
+}
 
 function chooseSource(title: string | undefined, custom: string[]): Promise<string | null> {
   return new Promise((resolve) => {

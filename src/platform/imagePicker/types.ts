@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /** A picked photo; `uri` is its address on the phone, or a blob: address in the browser. */
 export interface PickedImage {
   uri: string;
@@ -22,6 +24,11 @@ export interface PickOptions {
   /** Largest size in pixels; bigger photos are scaled down. Default 600 x 600. */
   maxWidth?: number;
   maxHeight?: number;
+}
+
+/** The root wraps the app in the chooser's host once (phones draw their sheet there). */
+export interface PhotoChooserHostProps {
+  children: ReactNode;
 }
 
 export interface ImagePickerPort {

@@ -1,8 +1,8 @@
+import { ActionSheetProvider, type ActionSheetProviderRef } from '@expo/react-native-action-sheet';
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
-import { ActionSheetIOS, Platform } from 'react-native';
+import { createRef } from 'react';
 
-import { dialogs } from '../dialogs';
 import {
   ALBUM,
   CAMERA,
@@ -11,6 +11,7 @@ import {
   DEFAULT_QUALITY,
   fitInside,
   type ImagePickerPort,
+  type PhotoChooserHostProps,
   type PickOptions,
   type PickResult,
 } from './types';
@@ -19,20 +20,28 @@ export * from './types';
 
 type Choice = string | null;
 
+// The chooser is an action sheet: Android's dialogs hold three buttons, too few for "查看大图", "相机",
+// "相册" and "取消". iOS draws the system's own sheet, Android the library's.
+const sheet = createRef<ActionSheetProviderRef>();
+
+/** Mounted once by the root, around the app: the chooser's sheet is drawn there. */
+export function PhotoChooserHost({ children }: PhotoChooserHostProps) {
+  return <ActionSheetProvider ref={sheet}>{children}</ActionSheetProvider>;
+}
+
 function chooseSource(title: string | undefined, custom: string[]): Promise<Choice> {
   const choices = [...custom, CAMERA, ALBUM];
-  return new Promise((resolve) => {
-    if (Platform.OS === 'ios') {
-      ActionSheetIOS.showActionSheetWithOptions(
-        { title, options: [...choices, CANCEL], cancelButtonIndex: choices.length },
-        (index) => resolve(index < choices.length ? choices[index] : null),
-      );
+  return new Promise((resolve, reject) => {
+    const host = sheet.current;
+    if (!host) {
+      reject(new Error('the photo chooser is not mounted'));
       return;
     }
-    // Android's dialog holds three buttons: with an extra one, a tap outside stands for "取消".
-    const buttons = choices.map((text) => ({ text, onPress: () => resolve(text) }));
-    if (choices.length < 3) buttons.push({ text: CANCEL, onPress: () => resolve(null) });
-    dialogs.alert(title ?? '', undefined, buttons, { cancelable: true, onDismiss: () => resolve(null) });
+    host.showActionSheetWithOptions(
+      { title, options: [...choices, CANCEL], cancelButtonIndex: choices.length },
+      // A tap outside the sheet, or the back button, gives no index.
+      (index) => resolve(index !== undefined && index < choices.length ? choices[index] : null),
+    );
   });
 }
 
@@ -50,7 +59,12 @@ export const imagePicker: ImagePickerPort = {
   async pick(options: PickOptions = {}): Promise<PickResult> {
     const quality = options.quality ?? DEFAULT_QUALITY;
     const custom = options.customButtons ?? [];
-    const choice = await chooseSource(options.title, custom);
+    let choice: Choice;
+    try {
+      choice = await chooseSource(options.title, custom);
+    } catch (error) {
+      return { status: 'error', error };
+    }
     if (choice === null) return { status: 'cancelled' };
     if (custom.includes(choice)) return { status: 'custom', button: choice };
     try {
