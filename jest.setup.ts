@@ -71,6 +71,23 @@ jest.mock('react-native-pdf', () => {
   return { __esModule: true, default: Pdf };
 });
 
+// The file and download library is native: a cache folder that deletes, and downloads that succeed at
+// once (tests script others through `config`).
+jest.mock('react-native-blob-util', () => {
+  const download = (options: { path?: string }) => ({
+    fetch: jest.fn(() =>
+      Object.assign(Promise.resolve({ path: () => options.path, info: () => ({ status: 200 }) }), {
+        cancel: jest.fn(),
+      }),
+    ),
+  });
+  const blobUtil = {
+    fs: { dirs: { CacheDir: '/cache' }, unlink: jest.fn(async () => undefined) },
+    config: jest.fn(download),
+  };
+  return { __esModule: true, default: blobUtil };
+});
+
 // The camera is a native view: a plain view that keeps its props (torch, the code handler) for tests.
 jest.mock('expo-camera', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');

@@ -192,7 +192,27 @@ async function save(page: Page, toast: string) {
   await expect(page.getByText(toast).last()).toBeVisible();
 }
 
+/** Keeps count of the object addresses the page holds (a picked photo is one until released). */
+async function countObjectAddresses(page: Page) {
+  await page.addInitScript(() => {
+    const held = new Set<string>();
+    (window as { __heldAddresses?: Set<string> }).__heldAddresses = held;
+    const create = URL.createObjectURL.bind(URL);
+    const revoke = URL.revokeObjectURL.bind(URL);
+    URL.createObjectURL = (object) => {
+      const address = create(object);
+      held.add(address);
+      return address;
+    };
+    URL.revokeObjectURL = (address) => {
+      held.delete(address);
+      revoke(address);
+    };
+  });
+}
+
 test('a driver is added with a licence photo and edited', async ({ page, server }) => {
+  await countObjectAddresses(page);
   await openFromMine(page, '司机管理');
   await page.getByRole('button', { name: '新增司机' }).click();
   await page.getByLabel('司机姓名').fill('王师傅');
@@ -210,6 +230,10 @@ test('a driver is added with a licence photo and edited', async ({ page, server 
   await pickPhoto(page, '驾驶证', [200, 160, 90]);
   const upload = server.requests('/imgUpload').at(-1)!;
   expect(upload.accountSid).toBe(sessionOf('fleet'));
+  // The form keeps the stored address: the picked photo is released once sent.
+  await expect
+    .poll(() => page.evaluate(() => (window as { __heldAddresses?: Set<string> }).__heldAddresses?.size))
+    .toBe(0);
   await page.getByRole('button', { name: /^驾驶证到期日期/ }).click();
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await page.getByRole('button', { name: '保存', exact: true }).click();

@@ -21,7 +21,7 @@ import DriverInfoScreen, { driverInfoProblem } from './DriverInfoScreen';
 
 jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../platform/dialogs', () => ({ dialogs: { alert: jest.fn(), confirm: jest.fn() } }));
-jest.mock('../platform/imagePicker', () => ({ imagePicker: { pick: jest.fn() } }));
+jest.mock('../platform/imagePicker', () => ({ imagePicker: { pick: jest.fn(), discard: jest.fn() } }));
 
 const confirm = dialogs.confirm as jest.Mock;
 

@@ -20,7 +20,7 @@ import TeamInfoScreen, { teamInfoProblem } from './TeamInfoScreen';
 
 jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../platform/dialogs', () => ({ dialogs: { alert: jest.fn(), confirm: jest.fn() } }));
-jest.mock('../platform/imagePicker', () => ({ imagePicker: { pick: jest.fn() } }));
+jest.mock('../platform/imagePicker', () => ({ imagePicker: { pick: jest.fn(), discard: jest.fn() } }));
 
 const pick = imagePicker.pick as jest.Mock;
 const alert = dialogs.alert as jest.Mock;

@@ -28,7 +28,7 @@ jest.mock('../foundation/RequestUtils', () => {
     RequestUtils: { ...actual.RequestUtils, fetchRequest: jest.fn(), uploadImage: jest.fn() },
   };
 });
-jest.mock('../platform/imagePicker', () => ({ imagePicker: { pick: jest.fn() } }));
+jest.mock('../platform/imagePicker', () => ({ imagePicker: { pick: jest.fn(), discard: jest.fn() } }));
 // Confirmations are drawn as the port draws them: two buttons of one alert.
 jest.mock('../platform/dialogs', () => {
   const { confirmThrough } = jest.requireActual('../platform/dialogs/types');

@@ -20,7 +20,7 @@ jest.mock('../foundation/RequestUtils', () => {
     },
   };
 });
-jest.mock('../platform/imagePicker', () => ({ imagePicker: { pick: jest.fn() } }));
+jest.mock('../platform/imagePicker', () => ({ imagePicker: { pick: jest.fn(), discard: jest.fn() } }));
 // Confirmations are drawn as the port draws them: two buttons of one alert.
 jest.mock('../platform/dialogs', () => {
   const { confirmThrough } = jest.requireActual('../platform/dialogs/types');

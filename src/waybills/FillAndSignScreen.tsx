@@ -19,7 +19,7 @@ import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { DateWheel, type DateRange } from '../foundation/widgets/DateWheel';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { BottomButton, PhotoAddBox } from './controls';
-import { confirmDelete, usePhotoAdder } from './photoUpload';
+import { confirmDelete, discardPhoto, useDiscardOnLeave, usePhotoAdder } from './photoUpload';
 import { same } from '../foundation/values';
 
 // The wheel's limits for loading and unloading times.
@@ -56,8 +56,11 @@ export default function FillAndSignScreen({ navigation, route }: RootStackScreen
     setImageUrls([photo.url]);
   });
 
+  // The photo shown from the phone is let go when dropped, and when the screen goes away.
+  useDiscardOnLeave(images);
   const _pressDel = () =>
     confirmDelete(overlay, () => {
+      images.forEach(discardPhoto);
       setImages([]);
       setImageUrls([]);
     });

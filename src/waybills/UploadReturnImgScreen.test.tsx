@@ -22,7 +22,7 @@ jest.mock('../foundation/RequestUtils', () => {
     RequestUtils: { ...actual.RequestUtils, fetchRequest: jest.fn(), uploadImage: jest.fn() },
   };
 });
-jest.mock('../platform/imagePicker', () => ({ imagePicker: { pick: jest.fn() } }));
+jest.mock('../platform/imagePicker', () => ({ imagePicker: { pick: jest.fn(), discard: jest.fn() } }));
 // Confirmations are drawn as the port draws them: two buttons of one alert.
 jest.mock('../platform/dialogs', () => {
   const { confirmThrough } = jest.requireActual('../platform/dialogs/types');
@@ -34,6 +34,7 @@ const fetchRequest = RequestUtils.fetchRequest as jest.Mock;
 const uploadImage = RequestUtils.uploadImage as jest.Mock;
 const pick = imagePicker.pick as jest.Mock;
 const alert = dialogs.alert as jest.Mock;
+const discard = imagePicker.discard as jest.Mock;
 let toast: jest.SpyInstance;
 let callback: jest.Mock;
 let n: number;
@@ -76,6 +77,8 @@ test('five photos at most; deleted ones are left out, the rest sent in order', a
 
   fireEvent.press(screen.getByLabelText('回执单2'));
   await act(async () => alert.mock.calls[alert.mock.calls.length - 1][2][1].onPress());
+  // A dropped photo is let go at once, the others when the screen goes away.
+  expect(discard.mock.calls).toEqual([['file:///p2.jpg']]);
   await add();
   fetchRequest.mockResolvedValueOnce({ returnCode: 'SUCCESS' });
   fireEvent.press(screen.getByText('上传回执单'));
@@ -88,4 +91,13 @@ test('five photos at most; deleted ones are left out, the rest sent in order', a
   );
   expect(callback).toHaveBeenCalled();
   expect(toast).toHaveBeenCalledWith('上传回执单成功');
+  screen.unmount();
+  expect(discard.mock.calls.map(([uri]) => uri).sort()).toEqual([
+    'file:///p1.jpg',
+    'file:///p2.jpg',
+    'file:///p3.jpg',
+    'file:///p4.jpg',
+    'file:///p5.jpg',
+    'file:///p6.jpg',
+  ]);
 });

@@ -18,7 +18,13 @@ import { useAppSelector } from '../foundation/store/hooks';
 import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { BottomButton, PhotoAddBox } from './controls';
-import { confirmDelete, usePhotoAdder, type UploadedPhoto } from './photoUpload';
+import {
+  confirmDelete,
+  discardPhoto,
+  useDiscardOnLeave,
+  usePhotoAdder,
+  type UploadedPhoto,
+} from './photoUpload';
 
 const MAX_PHOTOS = 5;
 
@@ -44,8 +50,14 @@ export default function UploadReturnImgScreen({
     addPhoto();
   };
 
+  // The photos shown from the phone are let go when dropped, and when the screen goes away.
+  useDiscardOnLeave(photos.map((p) => p.local));
   const _pressDel = (index: number) =>
-    confirmDelete(overlay, () => setPhotos((list) => list.filter((_, i) => i !== index)));
+    confirmDelete(overlay, () => {
+      const dropped = photos[index];
+      if (dropped) discardPhoto(dropped.local);
+      setPhotos((list) => list.filter((_, i) => i !== index));
+    });
 
   const _upload = () => {
     if (overlay.isBusy()) return;

@@ -17,10 +17,11 @@ import {
 import { RadioPair } from './RadioPair';
 
 jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
-jest.mock('../../platform/imagePicker', () => ({ imagePicker: { pick: jest.fn() } }));
+jest.mock('../../platform/imagePicker', () => ({ imagePicker: { pick: jest.fn(), discard: jest.fn() } }));
 jest.mock('../../platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
 
 const pick = imagePicker.pick as jest.Mock;
+const discard = imagePicker.discard as jest.Mock;
 const alert = dialogs.alert as jest.Mock;
 
 const FIELDS: DocumentPhotoField[] = [
@@ -47,6 +48,7 @@ const ALERTING: PhotoSettings = {
 
 beforeEach(() => {
   pick.mockReset();
+  discard.mockReset();
   alert.mockReset();
   resetToasts();
 });
@@ -109,6 +111,8 @@ describe('useDocumentPhotoPicker', () => {
     expect(upload).toHaveBeenCalledWith('/imgUpload', { uri: 'blob:1' }, 'SID');
     expect(screen.getByText('行驶证照已上传')).toBeTruthy();
     expect(toasts()).toEqual(['照片已存']);
+    // The row keeps the address: the photo on the phone is let go.
+    expect(discard).toHaveBeenCalledWith('blob:1');
   });
 
   test('"查看大图" is offered on a row holding a photo and shows that row\'s photo', async () => {
@@ -161,6 +165,7 @@ describe('useDocumentPhotoPicker', () => {
     expect(screen.getByText('行驶证照未上传')).toBeTruthy();
     const told = settings.notify === 'alert' ? alert.mock.calls.map((c) => c[0]) : toasts();
     expect(told).toEqual([message]);
+    expect(discard).toHaveBeenCalledWith('blob:3');
   });
 
   test('a picker error alerts only where the form asks; a cancel does nothing', async () => {

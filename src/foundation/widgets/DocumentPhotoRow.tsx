@@ -140,14 +140,22 @@ export function useDocumentPhotoPicker({ overlay, settings, accountSid, navigati
         customButtons: offerView ? [VIEW_LARGE_IMAGE] : undefined,
       })
       .catch((error: unknown) => ({ status: 'error' as const, error }));
-    if (!overlay.isCurrent()) return;
+    if (!overlay.isCurrent()) {
+      if (picked.status === 'picked') imagePicker.discard(picked.image.uri);
+      return;
+    }
     if (picked.status === 'error') {
       if (s.pickerError) dialogs.alert(s.pickerError);
     } else if (picked.status === 'custom') {
       if (offerView && picked.button === VIEW_LARGE_IMAGE)
         navigation.navigate('viewImgScreen', { imageUrls: [photo], showIndex: 0 });
     } else if (picked.status === 'picked') {
-      await _uploadImg(picked.image.uri, key);
+      // The row keeps only the stored address: the photo on the phone is let go once it has been sent.
+      try {
+        await _uploadImg(picked.image.uri, key);
+      } finally {
+        imagePicker.discard(picked.image.uri);
+      }
     }
   };
 

@@ -1,6 +1,8 @@
 import { render } from '@testing-library/react-native';
+import { manipulateAsync } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 import { View } from 'react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { imagePicker, PhotoChooserHost } from './index.native';
 
@@ -17,9 +19,22 @@ jest.mock('@expo/react-native-action-sheet', () => {
   return { ActionSheetProvider, mockShow };
 });
 
-const { mockShow: show } = jest.requireMock<{ mockShow: jest.Mock }>('@expo/react-native-action-sheet');
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg' },
+  manipulateAsync: jest.fn(async () => ({
+    uri: 'file:///cache/ImageManipulator/small.jpg',
+    width: 600,
+    height: 450,
+  })),
+}));
 
-beforeEach(() => show.mockReset());
+const { mockShow: show } = jest.requireMock<{ mockShow: jest.Mock }>('@expo/react-native-action-sheet');
+const unlink = ReactNativeBlobUtil.fs.unlink as jest.Mock;
+
+beforeEach(() => {
+  show.mockReset();
+  unlink.mockClear();
+});
 
 describe('the phone chooser is one sheet that holds every button', () => {
   test.each([
@@ -62,5 +77,40 @@ describe('the phone chooser is one sheet that holds every button', () => {
   test('with no host mounted the pick fails rather than hanging', async () => {
     await expect(imagePicker.pick()).resolves.toMatchObject({ status: 'error' });
     expect(show).not.toHaveBeenCalled();
+  });
+});
+
+describe('picked photos do not stay on the phone', () => {
+  test('a resized photo: the picker’s full-size copy is deleted at once', async () => {
+    render(
+      <PhotoChooserHost>
+        <View />
+      </PhotoChooserHost>,
+    );
+    jest.spyOn(ExpoImagePicker, 'launchImageLibraryAsync').mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/ImagePicker/big.jpg', width: 1200, height: 900 } as never],
+    });
+    show.mockImplementation((_options, done: (i?: number) => void) => done(1));
+    await expect(imagePicker.pick()).resolves.toEqual({
+      status: 'picked',
+      image: { uri: 'file:///cache/ImageManipulator/small.jpg', width: 600, height: 450 },
+    });
+    expect(manipulateAsync).toHaveBeenCalledWith(
+      'file:///cache/ImagePicker/big.jpg',
+      [{ resize: { width: 600, height: 450 } }],
+      { compress: 0.5, format: 'jpeg' },
+    );
+    expect(unlink.mock.calls).toEqual([['/cache/ImagePicker/big.jpg']]);
+  });
+
+  test.each([
+    ['file:///cache/ImageManipulator/a%20b.jpg', '/cache/ImageManipulator/a b.jpg'],
+    ['file:///storage/emulated/0/DCIM/a.jpg', null],
+    ['file:///cache/../data/a.jpg', null],
+    ['file:///cachefiles/a.jpg', null],
+  ])('letting go of %p deletes %p', (uri, deleted) => {
+    imagePicker.discard(uri);
+    expect(unlink.mock.calls).toEqual(deleted === null ? [] : [[deleted]]);
   });
 });

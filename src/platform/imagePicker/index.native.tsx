@@ -2,6 +2,7 @@ import { ActionSheetProvider, type ActionSheetProviderRef } from '@expo/react-na
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 import { createRef } from 'react';
+import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import {
   ALBUM,
@@ -84,9 +85,28 @@ export const imagePicker: ImagePickerPort = {
         compress: quality,
         format: SaveFormat.JPEG,
       });
+      // The picker's full-size copy is used up once resized.
+      discardCopy(asset.uri);
       return { status: 'picked', image: { uri: saved.uri, width: saved.width, height: saved.height } };
     } catch (error) {
       return { status: 'error', error };
     }
   },
+  discard: discardCopy,
 };
+
+/**
+ * Deletes a photo copy that the picker or the resizing left in the app's cache. Only the cache is
+ * touched: a photo elsewhere is the user's own.
+ */
+function discardCopy(uri: string): void {
+  const cache = ReactNativeBlobUtil.fs.dirs.CacheDir;
+  let path: string;
+  try {
+    path = decodeURI(uri.replace(/^file:\/\//, ''));
+  } catch {
+    return;
+  }
+  if (!cache || !path.startsWith(`${cache}/`) || path.includes('/../')) return;
+  ReactNativeBlobUtil.fs.unlink(path).catch(() => undefined);
+}

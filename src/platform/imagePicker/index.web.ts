@@ -64,7 +64,13 @@ async function shrink(
   maxHeight: number,
 ): Promise<PickedImage> {
   const original = URL.createObjectURL(file);
-  const img = await loadImage(original);
+  let img: HTMLImageElement;
+  try {
+    img = await loadImage(original);
+  } catch (error) {
+    URL.revokeObjectURL(original);
+    throw error;
+  }
   const size = fitInside(img.naturalWidth, img.naturalHeight, maxWidth, maxHeight) ?? {
     width: img.naturalWidth,
     height: img.naturalHeight,
@@ -100,5 +106,8 @@ export const imagePicker: ImagePickerPort = {
     } catch (error) {
       return { status: 'error', error };
     }
+  },
+  discard(uri) {
+    if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
   },
 };

@@ -34,6 +34,11 @@ export interface PhotoChooserHostProps {
 export interface ImagePickerPort {
   /** Asks "相机" / "相册" / "取消" and then takes or picks one photo. */
   pick(options?: PickOptions): Promise<PickResult>;
+  /**
+   * Lets go of a picked photo's `uri` once it is no longer shown or sent: phones delete the copy the
+   * picker made, the browser releases its object address.
+   */
+  discard(uri: string): void;
 }
 
 export const CAMERA = '相机';
