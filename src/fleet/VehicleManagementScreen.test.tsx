@@ -161,6 +161,27 @@ test('a double tap on a vehicle asks once and binds once', async () => {
   expect(server.to(Api.bindingVehicle)).toHaveLength(1);
 });
 
+test('a bind accepted after the screen was left still reloads the driver list below', async () => {
+  jest.spyOn(dialogs, 'confirm').mockResolvedValue(true);
+  let release: (v: unknown) => void = () => {};
+  const server = scriptServer({
+    [Api.teamVehicleList]: () => success({ list: [frozenText] }),
+    [Api.bindingVehicle]: () => new Promise((r) => (release = () => r(success()))),
+  });
+  const navigation = stubNavigation();
+  const { unmount } = renderWithStore(<VehicleManagementScreen {...screenProps(navigation, bindParams)} />);
+  await flush();
+  fireEvent.press(screen.getByText('车牌号:     鲁Q66883 '));
+  await flush();
+  expect(server.to(Api.bindingVehicle)).toHaveLength(1);
+  unmount();
+  await act(async () => release(undefined));
+  await flush();
+  expect(toasts()).toContain('绑定车辆成功');
+  expect(bindParams.callback).toHaveBeenCalledTimes(1);
+  expect(navigation.goBack).not.toHaveBeenCalled();
+});
+
 test('a second press while the bind is under way sends nothing more', async () => {
   jest.spyOn(dialogs, 'confirm').mockResolvedValue(true);
   let release: (v: unknown) => void = () => {};

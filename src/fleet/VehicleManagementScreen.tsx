@@ -132,12 +132,15 @@ export default function VehicleManagementScreen({
                   vehicleCode: text(row.code),
                   driverCode: text(params.driverCode),
                 }),
-              () => {
-                toast('绑定车辆成功');
-                params.callback?.();
-                navigation.goBack();
+              () => navigation.goBack(),
+              {
+                failure: ACTION_NETWORK_ERROR,
+                // The driver list below reloads even when this screen was left meanwhile.
+                commit: () => {
+                  toast('绑定车辆成功');
+                  params.callback?.();
+                },
               },
-              { failure: ACTION_NETWORK_ERROR },
             ),
         );
       },
