@@ -65,6 +65,8 @@ export class ServerContext {
   private readonly held = new Set<() => void>();
   /** Delayed requests: how each goes on, and how a reset drops it. */
   private readonly delayed = new Map<() => void, () => void>();
+  /** Requests an earlier test left held: dropped only when the server closes. */
+  private readonly abandoned = new Set<() => void>();
   private uploadCount = 0;
 
   constructor(
@@ -76,7 +78,7 @@ export class ServerContext {
 
   /** Seeds everything again; `options` add to (and override) the options the server was started with. */
   reset(options: SeedOptions = {}): void {
-    this.releaseHeld();
+    this.abandonHeld();
     this.uploads.clear();
     this.uploadCount = 0;
     this.requests = [];
@@ -125,20 +127,37 @@ export class ServerContext {
     return !fault.paths || fault.paths.includes(path) ? fault : null;
   }
 
-  /** Remembers a request left unanswered, so that a reset or shutdown can drop it. */
+  /** Remembers a request left unanswered, so that clearing the fault or a shutdown can drop it. */
   hold(drop: () => void): void {
     this.held.add(drop);
   }
 
-  /** Resolves when the fault is cleared; a reset or shutdown before that drops the request instead. */
+  /** Resolves when the fault is cleared; one still waiting at a reset is dropped when the server closes. */
   delay(drop: () => void): Promise<void> {
     return new Promise((resolve) => this.delayed.set(resolve, drop));
   }
 
   releaseHeld(): void {
-    for (const drop of this.held) drop();
+    for (const drop of [...this.held, ...this.delayed.values()]) drop();
     this.held.clear();
-    for (const drop of this.delayed.values()) drop();
+    this.delayed.clear();
+  }
+
+  /** On shutdown: drops every request still held, earlier tests' too. */
+  releaseAll(): void {
+    this.releaseHeld();
+    for (const drop of this.abandoned) drop();
+    this.abandoned.clear();
+  }
+
+  /**
+   * Leaves what an earlier test held unanswered until the server closes. Dropping it now would reset a
+   * socket that the browser may still hold, and the browser sends such a GET again, which this reset's
+   * fresh state would then answer (a payment taken from the next test's seeded balance).
+   */
+  private abandonHeld(): void {
+    for (const drop of [...this.held, ...this.delayed.values()]) this.abandoned.add(drop);
+    this.held.clear();
     this.delayed.clear();
   }
 

@@ -96,7 +96,7 @@ export async function buildServer(
   registerPages(app, ctx);
   const webRoot = options.webRoot ? fs.realpathSync(options.webRoot) : null;
   await registerWebApp(app, webRoot);
-  app.addHook('onClose', async () => ctx.releaseHeld());
+  app.addHook('onClose', async () => ctx.releaseAll());
   return { app, ctx };
 }
 

@@ -101,9 +101,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         },
         clearFault: () => ctx.clearFault(),
       });
-      // Requests still held stay unanswered until the next test's reset, when their page is gone: a
-      // socket dropped under a live page makes the browser send a GET again, which would then be
-      // answered against the next test's state (a payment taken from its seeded balance).
+      // What the test left held stays unanswered (see ServerContext.reset): only the fault ends.
       ctx.fault = null;
     },
     { auto: true },
