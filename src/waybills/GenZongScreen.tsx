@@ -1,14 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GlobalSettings } from '../foundation/GlobalSettings';
@@ -17,6 +9,7 @@ import { RequestUtils } from '../foundation/RequestUtils';
 import { ActionTypes } from '../foundation/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../foundation/store/hooks';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
+import { ModalLayer } from '../platform/modalLayer';
 import { WaybillList, type WaybillListHandle } from './WaybillList';
 
 export const STATUS_TABS = [
@@ -71,12 +64,14 @@ export default function GenZongScreen({ navigation }: TabScreenProps<'GenZong'>)
   const renderDateModal = () => {
     const { dateArr, valueArr } = RequestUtils.getFiveDay();
     return (
-      <Modal visible={dateModal} transparent animationType="fade" onRequestClose={() => setDateModal(false)}>
+      <ModalLayer visible={dateModal} animation="fade" onRequestClose={() => setDateModal(false)}>
+        {/* Esc closes it from the keyboard: the backdrop is no Tab stop. */}
         <Pressable
           style={styles.backdrop}
           onPress={() => setDateModal(false)}
           accessibilityRole="button"
           accessibilityLabel="关闭日期"
+          tabIndex={-1}
         >
           <Pressable
             style={[
@@ -85,6 +80,7 @@ export default function GenZongScreen({ navigation }: TabScreenProps<'GenZong'>)
             ]}
             onPress={() => undefined}
             accessible={false}
+            tabIndex={-1}
             testID="date-panel"
           >
             {valueArr.map((value, i) => (
@@ -101,7 +97,7 @@ export default function GenZongScreen({ navigation }: TabScreenProps<'GenZong'>)
             ))}
           </Pressable>
         </Pressable>
-      </Modal>
+      </ModalLayer>
     );
   };
 

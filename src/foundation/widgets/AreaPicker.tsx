@@ -201,6 +201,7 @@ export function AreaPicker({
             names={provinceNames}
             selected={indexes[0]}
             onPick={pickProvince}
+            autoFocus
           />
           <NameColumn testID="area-column-1" names={cityNames} selected={indexes[1]} onPick={pickCity} />
           <NameColumn testID="area-column-2" names={countyNames} selected={indexes[2]} onPick={pickCounty} />

@@ -8,11 +8,11 @@
  * the chosen month's length (29 or 28 in February, 30 in April, June, September and November) and the
  * day wheel shows the corrected day. `wheelDateText` gives the "YYYY-MM-DD HH:mm:00" text of a choice.
  */
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-const ITEM = 40;
-const VISIBLE = 5;
+import { ModalLayer } from '../../platform/modalLayer';
+import { NameColumn, SheetBar, WHEEL_HEIGHT } from './PickerSheet';
 
 export interface DateRange {
   min: Date;
@@ -80,44 +80,9 @@ export function wheelDateText(d: Date): string {
 const MONTHS = range(0, 11);
 const HOURS = range(0, 23);
 const MINUTES = range(0, 59);
-
-interface ColumnProps {
-  values: number[];
-  selected: number;
-  label: (v: number) => string;
-  onSelect: (v: number) => void;
-}
-
-const Column = memo(function Column({ values, selected, label, onSelect }: ColumnProps) {
-  const ref = useRef<FlatList<number>>(null);
-  const index = Math.max(0, values.indexOf(selected));
-  useEffect(() => {
-    ref.current?.scrollToOffset({ offset: Math.max(0, (index - 2) * ITEM), animated: false });
-  }, [index]);
-  return (
-    <FlatList
-      ref={ref}
-      style={styles.column}
-      accessibilityRole="radiogroup"
-      data={values}
-      keyExtractor={(v) => String(v)}
-      getItemLayout={(_, i) => ({ length: ITEM, offset: ITEM * i, index: i })}
-      initialScrollIndex={Math.max(0, index - 2)}
-      showsVerticalScrollIndicator={false}
-      renderItem={({ item }) => (
-        <TouchableOpacity
-          style={styles.item}
-          onPress={() => onSelect(item)}
-          accessibilityRole="radio"
-          accessibilityLabel={label(item)}
-          aria-checked={item === selected}
-        >
-          <Text style={item === selected ? styles.itemOn : styles.itemOff}>{label(item)}</Text>
-        </TouchableOpacity>
-      )}
-    />
-  );
-});
+const MONTH_NAMES = MONTHS.map((v) => `${v + 1}月`);
+const HOUR_NAMES = HOURS.map((v) => `${pad(v)}时`);
+const MINUTE_NAMES = MINUTES.map((v) => `${pad(v)}分`);
 
 interface Props {
   visible: boolean;
@@ -132,10 +97,10 @@ interface Props {
 
 export function DateWheel({ visible, ...sheet }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={sheet.onCancel}>
+    <ModalLayer visible={visible} animation="fade" onRequestClose={sheet.onCancel}>
       {/* Mounted per opening, so that it starts from the value in force. */}
-      {visible ? <WheelSheet {...sheet} /> : null}
-    </Modal>
+      <WheelSheet {...sheet} />
+    </ModalLayer>
   );
 }
 
@@ -149,44 +114,38 @@ function WheelSheet({
 }: Omit<Props, 'visible'>) {
   const [parts, setParts] = useState<WheelParts>(() => toParts(clampDate(value, limits)));
   const set = useCallback(
-    (key: keyof WheelParts) => (v: number) => setParts((p) => toParts(fromParts({ ...p, [key]: v }, limits))),
+    (key: keyof WheelParts, values: readonly number[]) => (i: number) =>
+      setParts((p) => toParts(fromParts({ ...p, [key]: values[i] }, limits))),
     [limits],
   );
-  const years = range(limits.min.getFullYear(), limits.max.getFullYear());
-  const days = range(1, daysIn(parts.year, parts.month));
+  const firstYear = limits.min.getFullYear();
+  const lastYear = limits.max.getFullYear();
+  const years = useMemo(() => range(firstYear, lastYear), [firstYear, lastYear]);
+  const yearNames = useMemo(() => years.map((v) => `${v}年`), [years]);
+  const dayCount = daysIn(parts.year, parts.month);
+  const days = useMemo(() => range(1, dayCount), [dayCount]);
+  const dayNames = useMemo(() => days.map((v) => `${v}日`), [days]);
 
   return (
     <View style={styles.backdrop}>
-      <View style={styles.sheet}>
-        <View style={styles.bar}>
-          <TouchableOpacity onPress={onCancel} style={styles.barBtn} accessibilityRole="button">
-            <Text style={styles.cancel}>取消</Text>
-          </TouchableOpacity>
-          <Text style={styles.title}>{title}</Text>
-          <TouchableOpacity
-            onPress={() => onConfirm(fromParts(parts, limits))}
-            style={styles.barBtn}
-            accessibilityRole="button"
-          >
-            <Text style={styles.confirm}>{confirmText}</Text>
-          </TouchableOpacity>
-        </View>
+      <View style={styles.sheet} role="dialog" aria-modal accessibilityLabel={title.trim() || undefined}>
+        <SheetBar
+          title={title}
+          confirmText={confirmText}
+          onConfirm={() => onConfirm(fromParts(parts, limits))}
+          onCancel={onCancel}
+        />
         <View style={styles.columns}>
-          <Column values={years} selected={parts.year} label={(v) => `${v}年`} onSelect={set('year')} />
-          <Column
-            values={MONTHS}
-            selected={parts.month}
-            label={(v) => `${v + 1}月`}
-            onSelect={set('month')}
+          <NameColumn
+            names={yearNames}
+            selected={years.indexOf(parts.year)}
+            onPick={set('year', years)}
+            autoFocus
           />
-          <Column values={days} selected={parts.day} label={(v) => `${v}日`} onSelect={set('day')} />
-          <Column values={HOURS} selected={parts.hour} label={(v) => `${pad(v)}时`} onSelect={set('hour')} />
-          <Column
-            values={MINUTES}
-            selected={parts.minute}
-            label={(v) => `${pad(v)}分`}
-            onSelect={set('minute')}
-          />
+          <NameColumn names={MONTH_NAMES} selected={parts.month} onPick={set('month', MONTHS)} />
+          <NameColumn names={dayNames} selected={parts.day - 1} onPick={set('day', days)} />
+          <NameColumn names={HOUR_NAMES} selected={parts.hour} onPick={set('hour', HOURS)} />
+          <NameColumn names={MINUTE_NAMES} selected={parts.minute} onPick={set('minute', MINUTES)} />
         </View>
       </View>
     </View>
@@ -196,21 +155,5 @@ function WheelSheet({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
   sheet: { backgroundColor: '#FFFFFF' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: 44,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D3D3D3',
-  },
-  barBtn: { paddingHorizontal: 15, height: 44, justifyContent: 'center' },
-  title: { fontSize: 16, color: '#333333' },
-  cancel: { fontSize: 15, color: '#666666' },
-  confirm: { fontSize: 15, color: '#DA4F49' },
-  columns: { flexDirection: 'row', height: ITEM * VISIBLE },
-  column: { flex: 1 },
-  item: { height: ITEM, alignItems: 'center', justifyContent: 'center' },
-  itemOn: { fontSize: 16, color: '#DA4F49', fontWeight: 'bold' },
-  itemOff: { fontSize: 15, color: '#666666' },
+  columns: { flexDirection: 'row', height: WHEEL_HEIGHT },
 });

@@ -1,4 +1,8 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { ModalLayer } from '../../platform/modalLayer';
+
+const stay = () => {};
 
 type Props = {
   visible: boolean;
@@ -23,9 +27,10 @@ export function LoadingOverlay({ visible, text = '加载中...', covers = 'windo
   );
   if (covers === 'screen') return visible ? content : null;
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={() => {}}>
+    // Modal: the keyboard cannot reach what lies below while the request runs.
+    <ModalLayer visible={visible} onRequestClose={stay}>
       {content}
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -135,7 +135,7 @@ function OptionWheel({
   return (
     <PickerSheet visible title={title} onConfirm={confirm} onCancel={onCancel} testID="option-picker">
       <View style={sheetStyles.columns}>
-        <NameColumn names={names} selected={selected} onPick={setSelected} />
+        <NameColumn names={names} selected={selected} onPick={setSelected} autoFocus />
       </View>
     </PickerSheet>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { DialogHost, resetHostDialogs } from './DialogHost';
 // The browser side draws every dialog with the host.
@@ -63,4 +64,38 @@ test('dialogs queue: the second shows after the first closes', () => {
   expect(screen.queryByText('第二')).toBeNull();
   fireEvent.press(screen.getByText('好'));
   expect(screen.getByText('第二')).toBeTruthy();
+});
+
+// Esc in the browser and the back button on Android both ask the dialog's layer to close.
+test.each([
+  ['presses the cancel button', [{ text: '取消', style: 'cancel' as const }, { text: '退出' }], {}, '取消'],
+  [
+    'dismisses a dialog that may be dismissed',
+    [{ text: '相机' }, { text: '相册' }],
+    { cancelable: true },
+    'dismiss',
+  ],
+  ['leaves a dialog without either', [{ text: '确定' }], {}, null],
+])('closing the layer %s', (_, buttons, options, expected) => {
+  const pressed: string[] = [];
+  act(() =>
+    dialogs.alert(
+      '标题',
+      undefined,
+      buttons.map((b) => ({ ...b, onPress: () => pressed.push(b.text) })),
+      { ...options, onDismiss: () => pressed.push('dismiss') },
+    ),
+  );
+  fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+  expect(pressed).toEqual(expected === null ? [] : [expected]);
+  expect(screen.queryByText('标题') === null).toBe(expected !== null);
+});
+
+test('closing a prompt answers null', async () => {
+  let answer: Promise<string | null> | undefined;
+  act(() => {
+    answer = dialogs.prompt({ title: '修改名称', placeholder: '请输入新的名称' });
+  });
+  fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+  await expect(answer).resolves.toBeNull();
 });

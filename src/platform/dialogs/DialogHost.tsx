@@ -1,9 +1,11 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ModalLayer } from '../modalLayer';
 import type { AlertOptions, DialogButton, PromptOptions } from './types';
 
 // In-app dialogs: every dialog on the web (react-native-web has no Alert) and text prompts everywhere.
+// Each is modal: it takes focus, keeps the keyboard inside and gives focus back when it closes.
 
 type HostDialog =
   | {
@@ -78,24 +80,25 @@ export function DialogHost() {
 }
 
 function AlertBox({ dialog }: { dialog: Extract<HostDialog, { kind: 'alert' }> }) {
-  const buttons = dialog.buttons.length > 0 ? dialog.buttons : [{ text: '确定' }];
+  const buttons: DialogButton[] = dialog.buttons.length > 0 ? dialog.buttons : [{ text: '确定' }];
+  const press = (button: DialogButton) => {
+    close(dialog.id);
+    button.onPress?.();
+  };
   const dismiss = () => {
     if (!dialog.options.cancelable) return;
     close(dialog.id);
     dialog.options.onDismiss?.();
   };
+  // Esc (and Android's back) is the cancel button where there is one; a dialog without one that may be
+  // dismissed is dismissed; any other stays.
+  const cancel = buttons.find((b) => b.style === 'cancel');
+  const onEscape = () => (cancel ? press(cancel) : dismiss());
   return (
-    <Frame title={dialog.title} message={dialog.message} onBackdropPress={dismiss}>
+    <Frame title={dialog.title} message={dialog.message} onBackdropPress={dismiss} onEscape={onEscape}>
       <View style={styles.buttons}>
         {buttons.map((b, i) => (
-          <DialogTextButton
-            key={`${i}-${b.text}`}
-            text={b.text}
-            onPress={() => {
-              close(dialog.id);
-              b.onPress?.();
-            }}
-          />
+          <DialogTextButton key={`${i}-${b.text}`} text={b.text} onPress={() => press(b)} />
         ))}
       </View>
     </Frame>
@@ -110,7 +113,7 @@ function PromptBox({ dialog }: { dialog: Extract<HostDialog, { kind: 'prompt' }>
     dialog.resolve(result);
   };
   return (
-    <Frame title={options.title} message={options.message}>
+    <Frame title={options.title} message={options.message} onEscape={() => finish(null)}>
       <TextInput
         style={styles.input}
         value={value}
@@ -132,22 +135,31 @@ function Frame({
   title,
   message,
   onBackdropPress,
+  onEscape,
   children,
 }: {
   title: string;
   message?: string;
   onBackdropPress?: () => void;
+  onEscape: () => void;
   children: React.ReactNode;
 }) {
   return (
-    <View style={styles.backdrop}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress} accessible={false} />
-      <View style={styles.box} role="alertdialog" aria-modal accessibilityLabel={title}>
-        {title !== '' && <Text style={styles.title}>{title}</Text>}
-        {message !== undefined && message !== '' && <Text style={styles.message}>{message}</Text>}
-        {children}
+    <ModalLayer visible onRequestClose={onEscape}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onBackdropPress}
+          accessible={false}
+          tabIndex={-1}
+        />
+        <View style={styles.box} role="alertdialog" aria-modal accessibilityLabel={title}>
+          {title !== '' && <Text style={styles.title}>{title}</Text>}
+          {message !== undefined && message !== '' && <Text style={styles.message}>{message}</Text>}
+          {children}
+        </View>
       </View>
-    </View>
+    </ModalLayer>
   );
 }
 
@@ -161,13 +173,7 @@ function DialogTextButton({ text, onPress }: { text: string; onPress: () => void
 
 const styles = StyleSheet.create({
   backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 1000,
-    elevation: 1000,
+    flex: 1,
     backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',
     justifyContent: 'center',
