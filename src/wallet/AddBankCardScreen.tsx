@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { rowsOf, toast } from '../foundation/answers';
 import { Api } from '../foundation/Api';
@@ -12,7 +12,7 @@ import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { isRecord, text } from '../foundation/values';
 import { FootButton } from '../foundation/widgets/FootButton';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
-import { FormRow, formStyles } from '../foundation/widgets/FormRows';
+import { FormInputRow, FormRow } from '../foundation/widgets/FormRows';
 import { OptionPicker, type DictionaryItem } from '../foundation/widgets/OptionPicker';
 import { PickerText } from './formParts';
 
@@ -165,13 +165,14 @@ export default function AddBankCardScreen({ navigation }: RootStackScreenProps<'
   };
 
   const input = (
+    label: string,
     field: 'account' | 'name' | 'mobile' | 'branche',
     placeholder: string,
     maxLength: number,
     numeric = false,
   ) => (
-    <TextInput
-      style={formStyles.input}
+    <FormInputRow
+      label={label}
       value={form[field]}
       onChangeText={(typed) => set({ [field]: typed })}
       placeholder={placeholder}
@@ -203,10 +204,10 @@ export default function AddBankCardScreen({ navigation }: RootStackScreenProps<'
             onPress={pickBank}
           />
         </FormRow>
-        <FormRow label="卡号:">{input('account', '银行卡号', 30, true)}</FormRow>
-        <FormRow label="姓名:">{input('name', '开户人姓名', 18)}</FormRow>
-        <FormRow label="手机号:">{input('mobile', '银行预留手机号', 18, true)}</FormRow>
-        <FormRow label="网点:">{input('branche', '开户网点', 18)}</FormRow>
+        {input('卡号:', 'account', '银行卡号', 30, true)}
+        {input('姓名:', 'name', '开户人姓名', 18)}
+        {input('手机号:', 'mobile', '银行预留手机号', 18, true)}
+        {input('网点:', 'branche', '开户网点', 18)}
         <FormRow label="城市:">
           <PickerText
             label="城市"

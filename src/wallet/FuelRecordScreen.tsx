@@ -1,6 +1,7 @@
 import SegmentedControl from '@react-native-segmented-control/segmented-control';
 import { memo, useCallback, useState } from 'react';
 import {
+  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -127,11 +128,27 @@ export default function FuelRecordScreen({ navigation }: RootStackScreenProps<'f
     setOffset((old) => (headerOpacity(old) === headerOpacity(y) ? old : y));
   }, []);
 
+  const barWidth = width * 0.7;
   const bar = (
     <View style={styles.bar}>
+      {/* The segments are drawn 30 high: behind each, a band as high as the bar takes the touches around it. */}
+      <View style={[styles.band, { left: (width - barWidth) / 2, width: barWidth }]}>
+        {CAPTIONS.map((caption, index) => (
+          <Pressable
+            key={caption}
+            style={[
+              styles.bandPart,
+              { left: (index * barWidth) / CAPTIONS.length, width: barWidth / CAPTIONS.length },
+            ]}
+            onPress={() => press(index)}
+            accessible={false}
+            tabIndex={-1}
+          />
+        ))}
+      </View>
       <SegmentedControl
         key={barKey}
-        style={[styles.segments, { width: width * 0.7 }]}
+        style={[styles.segments, { width: barWidth }]}
         values={CAPTIONS}
         selectedIndex={tab}
         onChange={(e) => press(e.nativeEvent.selectedSegmentIndex)}
@@ -183,6 +200,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#FFFFFF',
   },
+  band: { position: 'absolute', top: GlobalSettings.paddingTop, bottom: 0 },
+  bandPart: { position: 'absolute', top: 0, bottom: 0 },
   segments: {
     height: 30,
     borderWidth: StyleSheet.hairlineWidth,

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { fetchDriverBalance } from '../foundation/actions/DriverActions';
@@ -38,6 +38,7 @@ export default function FuelScreen({ navigation, route }: RootStackScreenProps<'
   );
   const priceItems = useMemo(() => prices.map((p, index) => ({ code: index, name: p.name })), [prices]);
   const [selectdItem, setSelectdItem] = useState<NamedPrice | null>(prices[0] ?? null);
+  const volumeInput = useRef<TextInput>(null);
   const [oilCount, setOilCount] = useState('');
   const [allFee, setAllFee] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
@@ -159,8 +160,9 @@ export default function FuelScreen({ navigation, route }: RootStackScreenProps<'
         <InfoRow label="库存:">
           <Value>{selectdItem && same(selectdItem.status, 1) ? '有' : '无'}</Value>
         </InfoRow>
-        <InfoRow label="加油量" required>
+        <InfoRow label="加油量" required onPress={() => volumeInput.current?.focus()}>
           <TextInput
+            ref={volumeInput}
             style={[styles.input, !volumeEnabled && styles.disabled]}
             keyboardType="numeric"
             maxLength={10}

@@ -14,7 +14,7 @@ import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { num, text } from '../foundation/values';
 import { FootButton } from '../foundation/widgets/FootButton';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
-import { FormRow, formStyles } from '../foundation/widgets/FormRows';
+import { FormInputRow, FormRow } from '../foundation/widgets/FormRows';
 import { OptionPicker, type DictionaryItem } from '../foundation/widgets/OptionPicker';
 import { PickerText } from './formParts';
 import type { BankCard } from './types';
@@ -106,18 +106,16 @@ export default function TiXianScreen({ navigation, route }: RootStackScreenProps
             onPress={() => setPicking(true)}
           />
         </FormRow>
-        <FormRow label="提现金额(元):">
-          <TextInput
-            style={formStyles.input}
-            keyboardType="numeric"
-            maxLength={10}
-            placeholder="请输入提现金额"
-            placeholderTextColor={GlobalSettings.placeHolderColor}
-            value={money}
-            onChangeText={(typed) => setMoney(GlobalSettings.chkNum(typed))}
-            accessibilityLabel="提现金额"
-          />
-        </FormRow>
+        <FormInputRow
+          label="提现金额(元):"
+          keyboardType="numeric"
+          maxLength={10}
+          placeholder="请输入提现金额"
+          placeholderTextColor={GlobalSettings.placeHolderColor}
+          value={money}
+          onChangeText={(typed) => setMoney(GlobalSettings.chkNum(typed))}
+          accessibilityLabel="提现金额"
+        />
         <TextInput
           style={styles.remark}
           multiline

@@ -1,22 +1,28 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { GlobalSettings } from '../foundation/GlobalSettings';
 
 const GREY = '#999999';
 
-/** A row of the fuel form: the label on the left (a red "*" before its colon when required), the value on the right. */
+/**
+ * A row of the fuel form: the label on the left (a red "*" before its colon when required), the value on
+ * the right. With `onPress` (focusing the row's input) a tap anywhere on the row, its label included, runs it.
+ */
 export function InfoRow({
   label,
   required = false,
+  onPress,
   children,
 }: {
   label: string;
   required?: boolean;
+  onPress?: () => void;
   children: ReactNode;
 }) {
+  const Row = onPress ? Pressable : View;
   return (
-    <View style={styles.row}>
+    <Row style={styles.row} {...(onPress ? { onPress, accessible: false, tabIndex: -1 as const } : null)}>
       <Text style={styles.label}>
         {required ? (
           <>
@@ -28,7 +34,7 @@ export function InfoRow({
         )}
       </Text>
       <View style={styles.control}>{children}</View>
-    </View>
+    </Row>
   );
 }
 

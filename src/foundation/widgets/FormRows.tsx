@@ -7,11 +7,23 @@
  *   <FormTextRow label="姓名:" required maxLength={10} placeholder="请输入司机姓名"
  *     value={record.name} onChangeText={(t) => set('name', t)} />
  *
+ *   <FormInputRow label="卡号:" value={card} onChangeText={setCard} accessibilityLabel="银行卡号" />
+ *
  * A text row is single-line, default keyboard, no autocorrection, and shows any value as text (a number
- * in its decimal form, an absent value as empty).
+ * in its decimal form, an absent value as empty). An input row takes the input's own props. In both a tap
+ * anywhere on the row, its label included, focuses the input, which fills the row's height.
  */
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View, type KeyboardTypeOptions } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 
 import { GlobalSettings } from '../GlobalSettings';
 import { text } from '../values';
@@ -22,15 +34,33 @@ interface RowProps {
   children?: ReactNode;
 }
 
+function RowLabel({ label, required }: { label: string; required?: boolean }) {
+  return (
+    <Text style={formStyles.label}>
+      {required ? <Text style={formStyles.star}>*</Text> : null}
+      {label}
+    </Text>
+  );
+}
+
 export function FormRow({ label, required, children }: RowProps) {
   return (
     <View style={formStyles.row}>
-      <Text style={formStyles.label}>
-        {required ? <Text style={formStyles.star}>*</Text> : null}
-        {label}
-      </Text>
+      <RowLabel label={label} required={required} />
       {children}
     </View>
+  );
+}
+
+/** A row around a text input: a tap on any part of it focuses the input. */
+export function FormInputRow({ label, required, style, ...input }: RowProps & TextInputProps) {
+  const ref = useRef<TextInput>(null);
+  return (
+    // Neither a Tab stop nor a control of its own for a screen reader: the input is both.
+    <Pressable style={formStyles.row} onPress={() => ref.current?.focus()} accessible={false} tabIndex={-1}>
+      <RowLabel label={label} required={required} />
+      <TextInput ref={ref} style={[formStyles.input, style]} {...input} />
+    </Pressable>
   );
 }
 
@@ -80,23 +110,22 @@ export function FormTextRow({
   secureTextEntry,
 }: TextRowProps) {
   return (
-    <FormRow label={label} required={required}>
-      <TextInput
-        style={formStyles.input}
-        value={text(value)}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor="#999999"
-        maxLength={maxLength}
-        keyboardType={keyboardType}
-        secureTextEntry={secureTextEntry}
-        autoCorrect={false}
-        autoFocus={false}
-        autoCapitalize="none"
-        underlineColorAndroid="transparent"
-        accessibilityLabel={label.replace(/[:：]$/, '')}
-      />
-    </FormRow>
+    <FormInputRow
+      label={label}
+      required={required}
+      value={text(value)}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      placeholderTextColor="#999999"
+      maxLength={maxLength}
+      keyboardType={keyboardType}
+      secureTextEntry={secureTextEntry}
+      autoCorrect={false}
+      autoFocus={false}
+      autoCapitalize="none"
+      underlineColorAndroid="transparent"
+      accessibilityLabel={label.replace(/[:：]$/, '')}
+    />
   );
 }
 
@@ -112,7 +141,14 @@ export const formStyles = StyleSheet.create({
   },
   label: { fontSize: 15, color: GlobalSettings.black, marginRight: 8 },
   star: { color: '#FF0000' },
-  input: { flex: 1, textAlign: 'right', fontSize: 15, color: GlobalSettings.black, padding: 0 },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    textAlign: 'right',
+    fontSize: 15,
+    color: GlobalSettings.black,
+    padding: 0,
+  },
   value: { flex: 1, height: '100%', justifyContent: 'center' },
   valueText: { textAlign: 'right', fontSize: 15, color: GlobalSettings.black },
 });

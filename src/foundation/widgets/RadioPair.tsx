@@ -46,8 +46,10 @@ export function RadioPair({ value, onChange, labels = ['否', '是'] }: Props) {
   );
 }
 
+// Each button takes touches over 44 points high and 4 points past its mark and text on either side;
+// the margins shrink by as much, so nothing moves.
 const styles = StyleSheet.create({
-  pair: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
-  radio: { flexDirection: 'row', alignItems: 'center', marginLeft: 20, height: 40 },
+  pair: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', marginRight: -4 },
+  radio: { flexDirection: 'row', alignItems: 'center', marginLeft: 12, paddingHorizontal: 4, height: 44 },
   text: { fontSize: 15, color: GlobalSettings.black, marginLeft: 4 },
 });
