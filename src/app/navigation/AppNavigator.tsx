@@ -1,11 +1,13 @@
 import {
   createNavigationContainerRef,
   NavigationContainer,
+  type DocumentTitleOptions,
   type NavigationState,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useMemo } from 'react';
-import { Platform, View } from 'react-native';
+import Constants from 'expo-constants';
+import { useCallback, useMemo, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BuildSettings } from '../../foundation/buildSettings';
@@ -13,6 +15,7 @@ import { GlobalSettings } from '../../foundation/GlobalSettings';
 import { navigationTheme } from '../../foundation/theme';
 import { lazyScreen } from './lazyScreen';
 import { useBrowserHistory } from './browserHistory';
+import { useDoubleTapShield } from './doubleTapShield';
 import { focusScopeLayout } from './FocusScope';
 import { HeaderBackArrow } from '../../foundation/navigation/HeaderBackArrow';
 import { MainTabNavigator } from './MainTabNavigator';
@@ -131,35 +134,62 @@ type Props = {
 // An action no navigator handles (a name it does not hold) is dropped without a word.
 const ignoreUnhandled = () => {};
 
+const appName = Constants.expoConfig?.name ?? '';
+
+/** The browser tab shows the screen's header title, or the app's name where it has none. */
+export const documentTitle: DocumentTitleOptions = {
+  formatter: (options, route) => {
+    const title = typeof options?.title === 'string' ? options.title.trim() : '';
+    return title || appName || (route?.name ?? '');
+  },
+};
+
 export function AppNavigator({ onStateChange }: Props) {
   const base = useBaseHeader();
   const browserHistory = useBrowserHistory(navigationRef);
+  const shield = useDoubleTapShield();
+  const focusedKey = useRef<string | undefined>(undefined);
   const stateChanged = useCallback(
     (state: NavigationState | undefined) => {
       browserHistory.onStateChange();
+      const key = navigationRef.getCurrentRoute()?.key;
+      if (key !== focusedKey.current) {
+        focusedKey.current = key;
+        shield.screenChanged();
+      }
       onStateChange?.(state);
     },
-    [browserHistory, onStateChange],
+    [browserHistory, onStateChange, shield],
   );
+  const ready = useCallback(() => {
+    focusedKey.current = navigationRef.getCurrentRoute()?.key;
+    browserHistory.onReady();
+  }, [browserHistory]);
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={navigationTheme}
-      onReady={browserHistory.onReady}
-      onStateChange={stateChanged}
-      onUnhandledAction={ignoreUnhandled}
-    >
-      <Stack.Navigator initialRouteName="Tab" screenOptions={base} screenLayout={focusScopeLayout}>
-        <Stack.Screen name="Tab" component={MainTabNavigator} options={{ headerShown: false }} />
-        {stackScreens.map(({ name, entry, component }) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={component}
-            options={withBaseHeaderStyle(entry, base) as StackNavigationOptions}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <View style={styles.fill} onStartShouldSetResponderCapture={shield.onStartShouldSetResponderCapture}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        documentTitle={documentTitle}
+        onReady={ready}
+        onStateChange={stateChanged}
+        onUnhandledAction={ignoreUnhandled}
+      >
+        <Stack.Navigator initialRouteName="Tab" screenOptions={base} screenLayout={focusScopeLayout}>
+          <Stack.Screen name="Tab" component={MainTabNavigator} options={{ headerShown: false }} />
+          {stackScreens.map(({ name, entry, component }) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component}
+              options={withBaseHeaderStyle(entry, base) as StackNavigationOptions}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      {shield.view}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
