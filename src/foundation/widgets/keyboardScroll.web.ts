@@ -19,12 +19,19 @@ export function useKeyboardScroll(): KeyboardScroll {
     stop.current = null;
     const node = view?.getScrollableNode?.();
     if (!(node instanceof HTMLElement)) return;
-    const check = () =>
+    // Read once a frame at most: each read of the sizes forces a layout while rows are being drawn.
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
       setFocusable(
         node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1
           ? node.querySelector(FOCUSABLE) === null
           : false,
       );
+    };
+    const check = () => {
+      if (frame === 0) frame = requestAnimationFrame(measure);
+    };
     // Rows come and go, and the content grows, without the view itself re-rendering.
     const rows = new MutationObserver(check);
     rows.observe(node, { childList: true, subtree: true, attributeFilter: ['tabindex'] });
@@ -35,6 +42,7 @@ export function useKeyboardScroll(): KeyboardScroll {
     stop.current = () => {
       rows.disconnect();
       sizes.disconnect();
+      cancelAnimationFrame(frame);
     };
   }, []);
 
