@@ -2,6 +2,7 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   type DocumentTitleOptions,
+  type NavigationAction,
   type NavigationState,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
@@ -19,13 +20,13 @@ import { useDoubleTapShield } from './doubleTapShield';
 import { focusScopeLayout } from './FocusScope';
 import { HeaderBackArrow } from '../../foundation/navigation/HeaderBackArrow';
 import { MainTabNavigator } from './MainTabNavigator';
-import {
-  ROUTE_ORDER,
-  type RootStackParamList,
-  type RouteName,
-  type ScreenEntry,
-  type ScreenTable,
-  type TabParamList,
+import type {
+  RootStackParamList,
+  RouteName,
+  RouteTable,
+  ScreenEntry,
+  StackRouteName,
+  TabParamList,
 } from '../../foundation/navigation/routes';
 import { fleetScreens } from '../routes/fleet';
 import { foundationScreens } from '../routes/foundation';
@@ -37,7 +38,8 @@ import { waybillsScreens } from '../routes/waybills';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const table: ScreenTable = {
+// A route of the parameter list without a screen here fails the type check.
+const table = {
   ...foundationScreens,
   ...signInScreens,
   ...goodsHallScreens,
@@ -45,27 +47,28 @@ const table: ScreenTable = {
   ...profileScreens,
   ...fleetScreens,
   ...walletScreens,
-};
+} satisfies RouteTable;
 
-/** Stack routes whose screen exists, in registration order ("Tab" first). */
-export const registeredRoutes: readonly RouteName[] = ROUTE_ORDER.filter(
-  (r) => r === 'Tab' || table[r] !== undefined,
-);
+/** The stacked routes, in the tables' order (after "Tab", which holds the tabs). */
+const stackRoutes = Object.keys(table) as StackRouteName[];
 
-const registered = new Set<string>(registeredRoutes);
+const registered = new Set<string>(['Tab', ...stackRoutes]);
 
 // Made once, so that a screen keeps its component (and its loaded module) across opens.
-const stackScreens = registeredRoutes
-  .filter((r) => r !== 'Tab')
-  .map((r) => {
-    const entry = table[r] as ScreenEntry<RouteName>;
-    return { name: r, entry, component: lazyScreen(entry.load) as React.ComponentType<object> };
-  });
+const stackScreens = stackRoutes.map((r) => {
+  const entry = table[r] as ScreenEntry<RouteName>;
+  return { name: r, entry, component: lazyScreen(entry.load) as React.ComponentType<object> };
+});
 
-const tabNames = new Set<string>(['GenZong', 'Home', 'Mine']);
+// Every tab of the tab parameter list, and only those.
+const tabs: Record<keyof TabParamList, true> = { GenZong: true, Home: true, Mine: true };
+
+function isTabName(name: string): name is keyof TabParamList {
+  return Object.hasOwn(tabs, name);
+}
 
 export function isRegisteredRoute(name: string): name is RouteName {
-  return registered.has(name) || tabNames.has(name);
+  return registered.has(name) || isTabName(name);
 }
 
 /** For code outside the screens (the root, tests). */
@@ -74,10 +77,10 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 /** Navigates only to a route the navigator holds; any other name changes nothing. */
 export function navigateSafe(name: string, params?: object): boolean {
   if (!navigationRef.isReady() || !isRegisteredRoute(name)) return false;
-  if (tabNames.has(name)) {
+  if (isTabName(name)) {
     // The stack does not look into the tabs for a name: go back down to "Tab" and pick the tab there
     // (tabs take no parameters).
-    navigationRef.navigate('Tab', { screen: name as keyof TabParamList }, { pop: true });
+    navigationRef.navigate('Tab', { screen: name }, { pop: true });
     return true;
   }
   (navigationRef.navigate as (n: string, p?: object) => void)(name, params);
@@ -131,8 +134,17 @@ type Props = {
   onStateChange?: (state: NavigationState | undefined) => void;
 };
 
-// An action no navigator handles (a name it does not hold) is dropped without a word.
-const ignoreUnhandled = () => {};
+/**
+ * An action no navigator handles. One that names a route names a screen that is not registered: users
+ * see nothing happen, while development builds and tests throw so that the fault is not missed. One
+ * without a name (going back with nothing behind) changes nothing.
+ */
+function onUnhandledAction(action: NavigationAction): void {
+  const name = (action.payload as { name?: unknown } | undefined)?.name;
+  if (__DEV__ && typeof name === 'string') {
+    throw new Error(`No navigator holds the route "${name}" (${action.type}).`);
+  }
+}
 
 const appName = Constants.expoConfig?.name ?? '';
 
@@ -173,7 +185,7 @@ export function AppNavigator({ onStateChange }: Props) {
         documentTitle={documentTitle}
         onReady={ready}
         onStateChange={stateChanged}
-        onUnhandledAction={ignoreUnhandled}
+        onUnhandledAction={onUnhandledAction}
       >
         <Stack.Navigator initialRouteName="Tab" screenOptions={base} screenLayout={focusScopeLayout}>
           <Stack.Screen name="Tab" component={MainTabNavigator} options={{ headerShown: false }} />
@@ -182,7 +194,7 @@ export function AppNavigator({ onStateChange }: Props) {
               key={name}
               name={name}
               component={component}
-              options={withBaseHeaderStyle(entry, base) as StackNavigationOptions}
+              options={withBaseHeaderStyle(entry, base)}
             />
           ))}
         </Stack.Navigator>

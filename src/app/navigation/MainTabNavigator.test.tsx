@@ -86,22 +86,42 @@ describe('"Mine" tab press', () => {
   });
 });
 
-test('"Home" is shown first and an unknown route name changes nothing', async () => {
-  await start();
-  expect(current()).toBe('Home');
-  act(() => {
-    (navigationRef.navigate as (name: string) => void)('noSuchScreen');
+describe('a route name no navigator holds', () => {
+  const navigateTo = (name: string) => (navigationRef.navigate as (n: string) => void)(name);
+
+  test('"Home" is shown first; in development and tests the navigation throws, naming the route', async () => {
+    await start();
+    expect(current()).toBe('Home');
+    expect(() => act(() => navigateTo('noSuchScreen'))).toThrow('"noSuchScreen"');
+    await flush();
+    expect(current()).toBe('Home');
   });
-  await flush();
-  expect(current()).toBe('Home');
-  expect(navigateSafe('noSuchScreen')).toBe(false);
-  let went = false;
-  act(() => {
-    went = navigateSafe('Mine');
+
+  test('in a release build it changes nothing, as going back with nothing behind does everywhere', async () => {
+    await start();
+    const dev = __DEV__;
+    Object.assign(globalThis, { __DEV__: false });
+    try {
+      act(() => navigateTo('noSuchScreen'));
+    } finally {
+      Object.assign(globalThis, { __DEV__: dev });
+    }
+    act(() => navigationRef.goBack());
+    await flush();
+    expect(current()).toBe('Home');
   });
-  expect(went).toBe(true);
-  await flush();
-  expect(current()).toBe('Mine');
+
+  test('navigateSafe refuses it and still reaches a tab', async () => {
+    await start();
+    expect(navigateSafe('noSuchScreen')).toBe(false);
+    let went = false;
+    act(() => {
+      went = navigateSafe('Mine');
+    });
+    expect(went).toBe(true);
+    await flush();
+    expect(current()).toBe('Mine');
+  });
 });
 
 test('naming a tab from a stacked screen shows the tabs with that tab selected', async () => {

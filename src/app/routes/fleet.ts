@@ -3,7 +3,7 @@ import type { ScreenTable } from '../../foundation/navigation/routes';
 // Each entry: routeName: { load: () => import('<screen module>'), options }, the screen the module's
 // default export. The module loads when the route is first opened, as its own web chunk: never import a
 // screen here or anywhere the start-up code reaches, or it lands in the start-up script.
-export const fleetScreens: ScreenTable = {
+export const fleetScreens = {
   DriverManagement: {
     load: () => import('../../fleet/DriverManagementScreen'),
     options: { title: '司机管理' },
@@ -29,4 +29,4 @@ export const fleetScreens: ScreenTable = {
     load: () => import('../../fleet/DriverListScreen'),
     options: { title: '邀请司机' },
   },
-};
+} satisfies ScreenTable;

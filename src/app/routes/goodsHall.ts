@@ -3,7 +3,7 @@ import type { ScreenTable } from '../../foundation/navigation/routes';
 // Each entry: routeName: { load: () => import('<screen module>'), options }, the screen the module's
 // default export. The module loads when the route is first opened, as its own web chunk: never import a
 // screen here or anywhere the start-up code reaches, or it lands in the start-up script.
-export const goodsHallScreens: ScreenTable = {
+export const goodsHallScreens = {
   centerOrderDetail: {
     load: () => import('../../goods_hall/CenterOrderDetailScreen'),
     options: { title: '订单详情' },
@@ -40,4 +40,4 @@ export const goodsHallScreens: ScreenTable = {
     load: () => import('../../goods_hall/SelectDriverScreen'),
     options: { title: '选择承运司机' },
   },
-};
+} satisfies ScreenTable;

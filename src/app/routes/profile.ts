@@ -3,7 +3,7 @@ import type { ScreenTable } from '../../foundation/navigation/routes';
 // Each entry: routeName: { load: () => import('<screen module>'), options }, the screen the module's
 // default export. The module loads when the route is first opened, as its own web chunk: never import a
 // screen here or anywhere the start-up code reaches, or it lands in the start-up script.
-export const profileScreens: ScreenTable = {
+export const profileScreens = {
   driverInfoScreen: {
     load: () => import('../../profile/DriverInfoScreen'),
     options: { title: '司机认证信息' },
@@ -41,4 +41,4 @@ export const profileScreens: ScreenTable = {
     load: () => import('../../profile/ShareToFriendsScreen'),
     options: { title: '邀请好友' },
   },
-};
+} satisfies ScreenTable;

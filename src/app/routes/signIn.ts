@@ -7,7 +7,7 @@ import type { ScreenTable } from '../../foundation/navigation/routes';
 // Each entry: routeName: { load: () => import('<screen module>'), options }, the screen the module's
 // default export. The module loads when the route is first opened, as its own web chunk: never import a
 // screen here or anywhere the start-up code reaches, or it lands in the start-up script.
-export const signInScreens: ScreenTable = {
+export const signInScreens = {
   Login: {
     load: () => import('../../sign_in/LoginScreen'),
     options: ({ navigation }) => ({
@@ -46,4 +46,4 @@ export const signInScreens: ScreenTable = {
     load: () => import('../../sign_in/ThirdBindScreen'),
     options: { title: '用户信息绑定' },
   },
-};
+} satisfies ScreenTable;

@@ -13,7 +13,7 @@ const red: StackNavigationOptions = {
 // Each entry: routeName: { load: () => import('<screen module>'), options }, the screen the module's
 // default export. The module loads when the route is first opened, as its own web chunk: never import a
 // screen here or anywhere the start-up code reaches, or it lands in the start-up script.
-export const walletScreens: ScreenTable = {
+export const walletScreens = {
   scan: {
     load: () => import('../../wallet/ScanScreen'),
     options: { headerShown: false },
@@ -54,4 +54,4 @@ export const walletScreens: ScreenTable = {
     load: () => import('../../wallet/GasStationScreen'),
     options: { title: '附近加油站', ...red },
   },
-};
+} satisfies ScreenTable;

@@ -3,7 +3,7 @@ import type { ScreenTable } from '../../foundation/navigation/routes';
 // Each entry: routeName: { load: () => import('<screen module>'), options }, the screen the module's
 // default export. The module loads when the route is first opened, as its own web chunk: never import a
 // screen here or anywhere the start-up code reaches, or it lands in the start-up script.
-export const waybillsScreens: ScreenTable = {
+export const waybillsScreens = {
   searchOrderScreen: {
     load: () => import('../../waybills/SearchOrderScreen'),
     options: { headerShown: false },
@@ -48,4 +48,4 @@ export const waybillsScreens: ScreenTable = {
     load: () => import('../../waybills/FillAndSignScreen'),
     options: ({ route }) => ({ title: String(route.params?.type) === '1' ? '装货' : '卸货' }),
   },
-};
+} satisfies ScreenTable;

@@ -50,7 +50,7 @@ export type TabParamList = {
   Mine: undefined;
 };
 
-/** Every route of the stack, in registration order. Owners tighten their own params. */
+/** Every route of the stack. Owners tighten their own params. */
 export type RootStackParamList = {
   Tab: NavigatorScreenParams<TabParamList> | undefined;
   Login: undefined;
@@ -122,62 +122,8 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
-/** The stack routes in registration order ("Tab" first). */
-export const ROUTE_ORDER: readonly RouteName[] = [
-  'Tab',
-  'Login',
-  'searchOrderScreen',
-  'orderDetailScreen',
-  'uploadReturnImgScreen',
-  'showReturnImgScreen',
-  'viewImgScreen',
-  'orderDispatchScreen',
-  'userInfoScreen',
-  'updatePasswordScreen',
-  'registerScreen',
-  'driverInfoScreen',
-  'teamInfoScreen',
-  'centerOrderDetail',
-  'notice',
-  'commonRoute',
-  'addRoute',
-  'commonCargo',
-  'addCargo',
-  'feedBackScreen',
-  'aboutUs',
-  'scan',
-  'fuelScreen',
-  'fuelRecordScreen',
-  'bankCardList',
-  'addBankCard',
-  'commentScreen',
-  'vehicleTeamList',
-  'driverListScreen',
-  'SearchCenterOrder',
-  'MapScreen',
-  'UserAgreementScreen',
-  'CenterOrderList',
-  'DriverComment',
-  'ShareToFriends',
-  'Admin',
-  'ForgetPassScreen',
-  'OrderTraceScreen',
-  'ContractScren',
-  'contractContent',
-  'Balance',
-  'BalanceRecord',
-  'TiXian',
-  'Message',
-  'FillAndSign',
-  'DriverManagement',
-  'AddDriver',
-  'VehicleManagement',
-  'AddVehicle',
-  'SelectDriver',
-  'oilInfoScreen',
-  'gasStation',
-  'ThirdBind',
-];
+/** The stacked routes, each drawn by a screen of a route table ("Tab" holds the tabs). */
+export type StackRouteName = Exclude<RouteName, 'Tab'>;
 
 /** Props a stacked screen receives. */
 export type RootStackScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
@@ -206,8 +152,11 @@ export type ScreenEntry<R extends RouteName> = {
       }) => StackNavigationOptions);
 };
 
-/** A feature's part of the route table. */
-export type ScreenTable = { [R in RouteName]?: ScreenEntry<R> };
+/** A feature's part of the route table (src/app/routes/). */
+export type ScreenTable = { [R in StackRouteName]?: ScreenEntry<R> };
+
+/** The merged route table: one screen for every stacked route. */
+export type RouteTable = { [R in StackRouteName]: ScreenEntry<R> };
 
 declare global {
   namespace ReactNavigation {
