@@ -1,9 +1,17 @@
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 // The layers, lowest first. Imports run one way: index.ts -> src/app -> features -> foundation -> platform.
-const FEATURES = ['sign_in', 'goods_hall', 'waybills', 'profile', 'fleet', 'wallet'];
+// Every other folder of src/ is a feature, so a new one gets its zone as it is made.
+const LAYERS = new Set(['app', 'foundation', 'platform']);
+const FEATURES = fs
+  .readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !LAYERS.has(entry.name))
+  .map((entry) => entry.name);
 const layerZones = [
   {
     target: './src/platform',
@@ -24,6 +32,10 @@ const layerZones = [
     message: 'A feature imports only foundation and platform; screens reach one another by route name.',
   })),
 ];
+
+const ASK_THROUGH_GUARD = 'Ask through the dialog guard (confirmThen, promptThen): one dialog per press.';
+// The dialogs port's module (a selector's pattern cannot hold a slash).
+const DIALOG_PORT = '/platform.dialogs(.index[.a-z]*)?$/';
 
 module.exports = defineConfig([
   expoConfig,
@@ -59,7 +71,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // A press asks through the screen's dialog guard (useDialogGuard, useOverlayRequest): one dialog per press.
+    // A press asks through the screen's dialog guard (useDialogGuard, useOverlayRequest): one dialog per
+    // press. Outside it nothing asks a confirmation or a prompt, under the port's own name or another
+    // (an alias, a namespace import, a re-export, a confirmation made from alert).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', 'src/foundation/useDialogGuard.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -68,7 +82,22 @@ module.exports = defineConfig([
         ...['confirm', 'prompt'].map((property) => ({
           object: 'dialogs',
           property,
-          message: 'Ask through the dialog guard (confirmThen, promptThen): one dialog per press.',
+          message: ASK_THROUGH_GUARD,
+        })),
+      ],
+      // Set in this block only: another block's no-restricted-syntax for these files would replace it.
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "ImportSpecifier[imported.name='dialogs'][local.name!='dialogs']",
+          "VariableDeclarator[id.type='Identifier'][init.type='Identifier'][init.name='dialogs']",
+          `ImportDeclaration[source.value=${DIALOG_PORT}] > ImportNamespaceSpecifier`,
+          "ExportSpecifier[local.name='dialogs']",
+          `ExportAllDeclaration[source.value=${DIALOG_PORT}]`,
+          "ImportSpecifier[imported.name='confirmThrough']",
+        ].map((selector) => ({
+          selector,
+          message: `Call the dialogs port by its own name. ${ASK_THROUGH_GUARD}`,
         })),
       ],
     },
