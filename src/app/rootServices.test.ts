@@ -171,7 +171,7 @@ describe('received notices', () => {
     expect(own.map((n) => n.id)).toEqual(['own-1']);
   });
 
-  test('push listeners are added only when the service is ready, and a notification is stored', async () => {
+  test('the push listener is added only when the service is ready, and a notification is stored', async () => {
     jest.useFakeTimers();
     const add = jest.spyOn(Push, 'addListener');
     jest.spyOn(Push, 'notifyReady').mockResolvedValueOnce(-1);
@@ -185,13 +185,9 @@ describe('received notices', () => {
     const clear = jest.spyOn(Push, 'clearAllNotifications');
     stop = startRootServices(() => true);
     await jest.advanceTimersByTimeAsync(0);
-    expect(add.mock.calls.map((c) => c[0]).sort()).toEqual(
-      ['customMessage', 'notificationOpened', 'notificationReceived', 'registrationId'].sort(),
-    );
+    expect(add.mock.calls.map((c) => c[0])).toEqual(['notificationReceived']);
     GlobalSettings.accountSid = 'TElT';
-    const received = add.mock.calls.find((c) => c[0] === 'notificationReceived')![1] as (
-      p: PushPayload,
-    ) => void;
+    const received = add.mock.calls[0][1] as (p: PushPayload) => void;
     received({ alertContent: '通知', id: 'p-1' });
     await jest.advanceTimersByTimeAsync(0);
     expect((await GlobalSettings.storage.listAll<StoredNotice>('TElT')).map((n) => n.content)).toEqual([
@@ -199,7 +195,7 @@ describe('received notices', () => {
     ]);
 
     stop();
-    expect(remove).toHaveBeenCalledTimes(4);
+    expect(remove).toHaveBeenCalledWith('notificationReceived', received);
     expect(clear).toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 import { backExit } from '../platform/backExit';
 import { dialogs } from '../platform/dialogs';
 import { position } from '../platform/position';
-import { Push, type PushEvent, type PushListener, type PushPayload } from '../platform/push';
+import { Push, type PushListener, type PushPayload } from '../platform/push';
 import { splash } from '../platform/splash';
 import { Api } from '../foundation/Api';
 import { GlobalSettings, StorageKeys, type AdminInfo, type StoredNotice } from '../foundation/GlobalSettings';
@@ -105,26 +105,22 @@ export function makeBackHandler(couldExit: () => boolean) {
 
 /**
  * What the root runs once the first interactions are over: a position fix, the position timer, the
- * push listeners, the back button and the splash. Gives the teardown.
+ * push listener, the back button and the splash. Gives the teardown.
  */
 export function startRootServices(couldExit: () => boolean): () => void {
   let stopped = false;
   let timer: ReturnType<typeof setInterval> | undefined;
   let splashTimer: ReturnType<typeof setTimeout> | undefined;
   let removeBack: (() => void) | undefined;
-  const listeners: { [E in PushEvent]?: PushListener<E> } = {};
+  // The one push event the app acts on; custom messages, opened notices and the registration id change
+  // nothing, so nothing listens to them.
+  let received: PushListener<'notificationReceived'> | undefined;
 
-  const addListeners = () => {
-    listeners.notificationReceived = (payload) => {
+  const addListener = () => {
+    received = (payload) => {
       void storeReceivedNotice(payload);
     };
-    // Custom messages, opened notifications and the registration id are only of diagnostic interest.
-    listeners.customMessage = () => {};
-    listeners.notificationOpened = () => {};
-    listeners.registrationId = () => {};
-    (Object.keys(listeners) as PushEvent[]).forEach((event) => {
-      Push.addListener(event, listeners[event] as PushListener<typeof event>);
-    });
+    Push.addListener('notificationReceived', received);
   };
 
   const cancelStart = afterInteractions(() => {
@@ -133,7 +129,7 @@ export function startRootServices(couldExit: () => boolean): () => void {
     timer = setInterval(() => void reportPosition(), POSITION_INTERVAL_MS);
     Push.notifyReady()
       .then((code) => {
-        if (code === 0 && !stopped) addListeners();
+        if (code === 0 && !stopped) addListener();
       })
       .catch(() => undefined);
     removeBack = backExit.addHandler(makeBackHandler(couldExit));
@@ -143,9 +139,7 @@ export function startRootServices(couldExit: () => boolean): () => void {
   return () => {
     stopped = true;
     cancelStart();
-    (Object.keys(listeners) as PushEvent[]).forEach((event) => {
-      Push.removeListener(event, listeners[event] as PushListener<typeof event>);
-    });
+    if (received) Push.removeListener('notificationReceived', received);
     if (timer !== undefined) clearInterval(timer);
     if (splashTimer !== undefined) clearTimeout(splashTimer);
     Push.clearAllNotifications();

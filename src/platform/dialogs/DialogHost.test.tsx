@@ -1,15 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { DialogHost, resetHostDialogs } from './DialogHost';
+import { DialogHost } from './DialogHost';
 // The browser side draws every dialog with the host.
 import { dialogs } from './index.web';
 
+// A test may leave dialogs open: each is answered with its first button, as a user would, so that every
+// test starts with none.
 beforeEach(() => {
   render(<DialogHost />);
+  for (let open = screen.queryAllByRole('button'); open.length > 0; open = screen.queryAllByRole('button')) {
+    fireEvent.press(open[0]);
+  }
 });
-
-afterEach(() => act(() => resetHostDialogs()));
 
 test('an alert shows title, message and its buttons in order; a press runs the button and closes', () => {
   const exit = jest.fn();

@@ -51,11 +51,6 @@ export function showHostPrompt(options: PromptOptions): Promise<string | null> {
   });
 }
 
-/** Test helper: drops every open dialog. */
-export function resetHostDialogs() {
-  publish([]);
-}
-
 function subscribe(fn: () => void) {
   subscribers.add(fn);
   return () => {
