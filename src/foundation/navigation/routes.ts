@@ -50,7 +50,10 @@ export type TabParamList = {
   Mine: undefined;
 };
 
-/** Every route of the stack. Owners tighten their own params. */
+/**
+ * Every route of the stack. Owners tighten their own params. Each route but "Tab" needs an entry in a table
+ * of src/app/routes/, or the type check fails.
+ */
 export type RootStackParamList = {
   Tab: NavigatorScreenParams<TabParamList> | undefined;
   Login: undefined;
