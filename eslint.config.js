@@ -34,8 +34,9 @@ const layerZones = [
 ];
 
 const ASK_THROUGH_GUARD = 'Ask through the dialog guard (confirmThen, promptThen): one dialog per press.';
-// The dialogs port's module (a selector's pattern cannot hold a slash).
-const DIALOG_PORT = '/platform.dialogs(.index[.a-z]*)?$/';
+// The dialogs port's modules, and those inside it (a selector's pattern cannot hold a slash).
+const DIALOG_PORT = '/platform.dialogs/';
+const INSIDE_DIALOG_PORT = '/platform.dialogs./';
 
 module.exports = defineConfig([
   expoConfig,
@@ -73,7 +74,7 @@ module.exports = defineConfig([
   {
     // A press asks through the screen's dialog guard (useDialogGuard, useOverlayRequest): one dialog per
     // press. Outside it nothing asks a confirmation or a prompt, under the port's own name or another
-    // (an alias, a namespace import, a re-export, a confirmation made from alert).
+    // (an alias, a namespace import, a re-export, the port's inner modules such as confirmThrough).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', 'src/foundation/useDialogGuard.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -92,12 +93,13 @@ module.exports = defineConfig([
           "ImportSpecifier[imported.name='dialogs'][local.name!='dialogs']",
           "VariableDeclarator[id.type='Identifier'][init.type='Identifier'][init.name='dialogs']",
           `ImportDeclaration[source.value=${DIALOG_PORT}] > ImportNamespaceSpecifier`,
+          `ImportDeclaration[importKind='value'][source.value=${INSIDE_DIALOG_PORT}]`,
           "ExportSpecifier[local.name='dialogs']",
+          `ExportNamedDeclaration[source.value=${DIALOG_PORT}]`,
           `ExportAllDeclaration[source.value=${DIALOG_PORT}]`,
-          "ImportSpecifier[imported.name='confirmThrough']",
         ].map((selector) => ({
           selector,
-          message: `Call the dialogs port by its own name. ${ASK_THROUGH_GUARD}`,
+          message: `Import the dialogs port by its own name from its index. ${ASK_THROUGH_GUARD}`,
         })),
       ],
     },

@@ -54,13 +54,21 @@ describe('a confirmation or a prompt is asked only through the dialog guard', ()
       "import { confirmThrough } from '../platform/dialogs/types'; void confirmThrough;",
       syntax,
     ],
+    [
+      'by the host',
+      "import { showHostPrompt } from '../platform/dialogs/DialogHost'; void showHostPrompt;",
+      syntax,
+    ],
   ])('%s: refused', (_, code, rule) => {
     expect(reported('src/profile/Probe.ts', code)).toEqual([rule]);
   });
 
-  test('alert by the port name passes, and so does the guard; the icon rule still holds beside them', () => {
+  test('alert by the port name, its types and the guard pass; the icon rule still holds beside them', () => {
     const alert = `import { dialogs } from ${port}; dialogs.alert('a');`;
     expect(reported('src/profile/Probe.ts', alert)).toEqual([]);
+    const types =
+      "import type { ConfirmOptions } from '../platform/dialogs/types'; export type O = ConfirmOptions;";
+    expect(reported('src/profile/Probe.ts', types)).toEqual([]);
     const guard = `import { dialogs } from ${port}; void dialogs.confirm({ title: 'a' });`;
     expect(reported('src/foundation/useDialogGuard.ts', guard)).toEqual([]);
     const icons = `import Ionicons from '@expo/vector-icons'; ${alert} void Ionicons;`;
