@@ -136,12 +136,13 @@ type Props = {
 
 /**
  * An action no navigator handles. One that names a route names a screen that is not registered: users
- * see nothing happen, while development builds and tests throw so that the fault is not missed. One
- * without a name (going back with nothing behind) changes nothing.
+ * see nothing happen, while development builds, jest and the browser-test build throw (a page error fails
+ * a browser test) so that the fault is not missed. One without a name (going back with nothing behind)
+ * changes nothing.
  */
 function onUnhandledAction(action: NavigationAction): void {
   const name = (action.payload as { name?: unknown } | undefined)?.name;
-  if (__DEV__ && typeof name === 'string') {
+  if ((__DEV__ || BuildSettings.e2e) && typeof name === 'string') {
     throw new Error(`No navigator holds the route "${name}" (${action.type}).`);
   }
 }
