@@ -12,7 +12,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ModalLayer } from '../../platform/modalLayer';
-import { NameColumn, SheetBar, WHEEL_HEIGHT } from './PickerSheet';
+import { NameColumn, WHEEL_HEIGHT } from './NameColumn';
+import { SheetBar } from './PickerSheet';
 
 export interface DateRange {
   min: Date;
