@@ -17,7 +17,7 @@ const VISIBLE = 5;
 /** Room above the first row and below the last, so that each can come into the band. */
 const PAD = ((VISIBLE - 1) / 2) * ITEM;
 
-export const WHEEL_HEIGHT = ITEM * VISIBLE;
+const WHEEL_HEIGHT = ITEM * VISIBLE;
 
 interface ColumnProps {
   names: readonly string[];

@@ -1,12 +1,12 @@
 /**
- * The bottom sheet of the wheel pickers: a bar with "取消", the title and the confirm button, over
- * wheels (`NameColumn`, in its own file) that the picker lays out. Used by AreaPicker and OptionPicker;
- * DateWheel draws its own sheet over the same wheels.
+ * The bottom sheet of the wheel pickers (AreaPicker, OptionPicker, DateWheel): a bar with "取消", the
+ * title and the confirm button, over wheels (`NameColumn`) that the picker lays out. It slides up on
+ * `SheetFrame`; a tap on the backdrop, Esc and "取消" cancel it.
  */
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
-import { ModalLayer } from '../../platform/modalLayer';
+import { SheetFrame } from './SheetFrame';
 
 interface SheetProps {
   visible: boolean;
@@ -29,34 +29,21 @@ export function PickerSheet({
 }: SheetProps) {
   const { height } = useWindowDimensions();
   return (
-    <ModalLayer visible={visible} animation="slide" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        {/* Esc and "取消" do the same from the keyboard, so the backdrop is no Tab stop. */}
-        <TouchableOpacity
-          style={styles.flex}
-          activeOpacity={1}
-          onPress={onCancel}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          focusable={false}
-        />
-        <View
-          style={[styles.sheet, { height: Math.max(260, height * 0.45) }]}
-          testID={testID}
-          role="dialog"
-          aria-modal
-          accessibilityLabel={title}
-        >
-          <SheetBar title={title} confirmText={confirmText} onConfirm={onConfirm} onCancel={onCancel} />
-          {children}
-        </View>
-      </View>
-    </ModalLayer>
+    <SheetFrame
+      visible={visible}
+      label={title.trim() || undefined}
+      onClose={onCancel}
+      style={[styles.sheet, { height: Math.max(260, height * 0.45) }]}
+      testID={testID}
+    >
+      <SheetBar title={title} confirmText={confirmText} onConfirm={onConfirm} onCancel={onCancel} />
+      {children}
+    </SheetFrame>
   );
 }
 
 /** "取消", the title and the confirm button. */
-export function SheetBar({
+function SheetBar({
   title,
   confirmText,
   onConfirm,
@@ -87,8 +74,6 @@ export const sheetStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { backgroundColor: '#FFFFFF' },
   bar: {
     height: 44,
