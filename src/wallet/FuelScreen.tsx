@@ -1,5 +1,5 @@
-import { useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { fetchDriverBalance } from '../foundation/actions/DriverActions';
 import { toast } from '../foundation/answers';
@@ -13,7 +13,7 @@ import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { same, text } from '../foundation/values';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { OptionPicker } from '../foundation/widgets/OptionPicker';
-import { InfoRow, PickerText } from './formParts';
+import { InfoInputRow, InfoRow, PickerText } from './formParts';
 import { fuelName, fuelTotal, isVolumeText } from './rules';
 
 interface NamedPrice extends FuelPrice {
@@ -38,7 +38,6 @@ export default function FuelScreen({ navigation, route }: RootStackScreenProps<'
   );
   const priceItems = useMemo(() => prices.map((p, index) => ({ code: index, name: p.name })), [prices]);
   const [selectdItem, setSelectdItem] = useState<NamedPrice | null>(prices[0] ?? null);
-  const volumeInput = useRef<TextInput>(null);
   const [oilCount, setOilCount] = useState('');
   const [allFee, setAllFee] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
@@ -160,20 +159,19 @@ export default function FuelScreen({ navigation, route }: RootStackScreenProps<'
         <InfoRow label="库存:">
           <Value>{selectdItem && same(selectdItem.status, 1) ? '有' : '无'}</Value>
         </InfoRow>
-        <InfoRow label="加油量" required onPress={() => volumeInput.current?.focus()}>
-          <TextInput
-            ref={volumeInput}
-            style={[styles.input, !volumeEnabled && styles.disabled]}
-            keyboardType="numeric"
-            maxLength={10}
-            placeholder="请输入加油量"
-            placeholderTextColor={GlobalSettings.placeHolderColor}
-            editable={volumeEnabled}
-            value={oilCount}
-            onChangeText={onVolume}
-            accessibilityLabel="加油量"
-          />
-        </InfoRow>
+        <InfoInputRow
+          label="加油量"
+          required
+          style={[styles.input, !volumeEnabled && styles.disabled]}
+          keyboardType="numeric"
+          maxLength={10}
+          placeholder="请输入加油量"
+          placeholderTextColor={GlobalSettings.placeHolderColor}
+          editable={volumeEnabled}
+          value={oilCount}
+          onChangeText={onVolume}
+          accessibilityLabel="加油量"
+        />
         <InfoRow label="总价:">
           <Value>{allFee ?? ''}</Value>
         </InfoRow>

@@ -1,40 +1,51 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type TextInputProps } from 'react-native';
 
 import { GlobalSettings } from '../foundation/GlobalSettings';
+import { FocusRow } from '../foundation/widgets/FormRows';
 
 const GREY = '#999999';
 
-/**
- * A row of the fuel form: the label on the left (a red "*" before its colon when required), the value on
- * the right. With `onPress` (focusing the row's input) a tap anywhere on the row, its label included, runs it.
- */
-export function InfoRow({
-  label,
-  required = false,
-  onPress,
-  children,
-}: {
+interface LabelProps {
   label: string;
   required?: boolean;
-  onPress?: () => void;
-  children: ReactNode;
-}) {
-  const Row = onPress ? Pressable : View;
+}
+
+/** The label on the left, a red "*" before its colon when required. */
+function InfoLabel({ label, required = false }: LabelProps) {
   return (
-    <Row style={styles.row} {...(onPress ? { onPress, accessible: false, tabIndex: -1 as const } : null)}>
-      <Text style={styles.label}>
-        {required ? (
-          <>
-            {label}
-            <Text style={styles.required}>*</Text>:
-          </>
-        ) : (
-          label
-        )}
-      </Text>
+    <Text style={styles.label}>
+      {required ? (
+        <>
+          {label}
+          <Text style={styles.required}>*</Text>:
+        </>
+      ) : (
+        label
+      )}
+    </Text>
+  );
+}
+
+/** A row of the fuel form: the label on the left, the value on the right. */
+export function InfoRow({ label, required, children }: LabelProps & { children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <InfoLabel label={label} required={required} />
       <View style={styles.control}>{children}</View>
-    </Row>
+    </View>
+  );
+}
+
+/** A row of the fuel form around a text input: a tap anywhere on it, its label included, focuses it. */
+export function InfoInputRow({ label, required, ...input }: LabelProps & TextInputProps) {
+  return (
+    <FocusRow
+      rowStyle={styles.row}
+      label={<InfoLabel label={label} required={required} />}
+      boxStyle={styles.control}
+      {...input}
+    />
   );
 }
 

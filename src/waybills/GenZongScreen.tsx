@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GlobalSettings } from '../foundation/GlobalSettings';
@@ -9,7 +9,7 @@ import { RequestUtils } from '../foundation/RequestUtils';
 import { ActionTypes } from '../foundation/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../foundation/store/hooks';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
-import { ModalLayer } from '../platform/modalLayer';
+import { SheetFrame } from '../foundation/widgets/SheetFrame';
 import { WaybillList, type WaybillListHandle } from './WaybillList';
 
 export const STATUS_TABS = [
@@ -64,40 +64,28 @@ export default function GenZongScreen({ navigation }: TabScreenProps<'GenZong'>)
   const renderDateModal = () => {
     const { dateArr, valueArr } = RequestUtils.getFiveDay();
     return (
-      <ModalLayer visible={dateModal} animation="fade" onRequestClose={() => setDateModal(false)}>
-        {/* Esc closes it from the keyboard: the backdrop is no Tab stop. */}
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => setDateModal(false)}
-          accessibilityRole="button"
-          accessibilityLabel="关闭日期"
-          tabIndex={-1}
-        >
-          <Pressable
-            style={[
-              styles.panel,
-              { left: (width - PANEL_WIDTH) / 2, top: GlobalSettings.headerHeight + insets.top },
-            ]}
-            onPress={() => undefined}
-            accessible={false}
-            tabIndex={-1}
-            testID="date-panel"
-          >
-            {valueArr.map((value, i) => (
-              <Fragment key={value}>
-                <TouchableOpacity
-                  style={styles.day}
-                  onPress={() => _pressDate(value)}
-                  accessibilityRole="button"
-                >
-                  <Text style={[styles.dayText, value === endDate ? styles.dayOn : null]}>{dateArr[i]}</Text>
-                </TouchableOpacity>
-                {i < valueArr.length - 1 ? <View style={styles.hairline} /> : null}
-              </Fragment>
-            ))}
-          </Pressable>
-        </Pressable>
-      </ModalLayer>
+      <SheetFrame
+        visible={dateModal}
+        label="选择日期"
+        closeLabel="关闭日期"
+        onClose={() => setDateModal(false)}
+        animation="fade"
+        dim={0.5}
+        style={[
+          styles.panel,
+          { left: (width - PANEL_WIDTH) / 2, top: GlobalSettings.headerHeight + insets.top },
+        ]}
+        testID="date-panel"
+      >
+        {valueArr.map((value, i) => (
+          <Fragment key={value}>
+            <TouchableOpacity style={styles.day} onPress={() => _pressDate(value)} accessibilityRole="button">
+              <Text style={[styles.dayText, value === endDate ? styles.dayOn : null]}>{dateArr[i]}</Text>
+            </TouchableOpacity>
+            {i < valueArr.length - 1 ? <View style={styles.hairline} /> : null}
+          </Fragment>
+        ))}
+      </SheetFrame>
     );
   };
 
@@ -190,7 +178,6 @@ const styles = StyleSheet.create({
   tabTextOn: { color: GlobalSettings.headerBackgroundColor },
   pageOn: { flex: 1 },
   pageOff: { display: 'none' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
   panel: {
     position: 'absolute',
     width: PANEL_WIDTH,

@@ -4,7 +4,8 @@ import { ActivityIndicator, Text, View } from 'react-native';
 
 import { text } from '../values';
 import { importDivisionData } from './divisionData';
-import { NameColumn, PickerSheet, sheetStyles } from './PickerSheet';
+import { NameColumn } from './NameColumn';
+import { PickerSheet, sheetStyles } from './PickerSheet';
 
 export interface DivisionCounty {
   name: string;

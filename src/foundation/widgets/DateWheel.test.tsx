@@ -56,7 +56,11 @@ describe('DateWheel', () => {
     expect(wheelDateText(onConfirm.mock.calls[0][0])).toBe(expected);
   });
 
-  test('cancel reports no date', () => {
+  test.each([
+    ['"取消"', () => screen.getByText('取消')],
+    // Outside the modal dialog a screen reader skips it; a finger still reaches it.
+    ['a tap beside the sheet', () => screen.getByLabelText('关闭', { includeHiddenElements: true })],
+  ])('%s cancels and reports no date', (_, control) => {
     const onConfirm = jest.fn();
     const onCancel = jest.fn();
     render(
@@ -69,7 +73,7 @@ describe('DateWheel', () => {
         onCancel={onCancel}
       />,
     );
-    fireEvent.press(screen.getByText('取消'));
+    fireEvent.press(control());
     expect(onCancel).toHaveBeenCalled();
     expect(onConfirm).not.toHaveBeenCalled();
   });

@@ -1,5 +1,5 @@
 /**
- * A modal wheel of year, month, day, hour and minute between two dates.
+ * A picker sheet of five wheels, year, month, day, hour and minute, between two dates.
  *
  *   <DateWheel visible={open} title=" " value={new Date()} range={certificationDateRange()}
  *     confirmText="选择" onCancel={close} onConfirm={(d) => set(wheelDateText(d))} />
@@ -9,10 +9,10 @@
  * day wheel shows the corrected day. `wheelDateText` gives the "YYYY-MM-DD HH:mm:00" text of a choice.
  */
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { ModalLayer } from '../../platform/modalLayer';
-import { NameColumn, SheetBar, WHEEL_HEIGHT } from './PickerSheet';
+import { NameColumn } from './NameColumn';
+import { PickerSheet, sheetStyles } from './PickerSheet';
 
 export interface DateRange {
   min: Date;
@@ -96,12 +96,8 @@ interface Props {
 }
 
 export function DateWheel({ visible, ...sheet }: Props) {
-  return (
-    <ModalLayer visible={visible} animation="fade" onRequestClose={sheet.onCancel}>
-      {/* Mounted per opening, so that it starts from the value in force. */}
-      <WheelSheet {...sheet} />
-    </ModalLayer>
-  );
+  // Mounted per opening, so that it starts from the value in force.
+  return visible ? <WheelSheet {...sheet} /> : null;
 }
 
 function WheelSheet({
@@ -127,33 +123,25 @@ function WheelSheet({
   const dayNames = useMemo(() => days.map((v) => `${v}日`), [days]);
 
   return (
-    <View style={styles.backdrop}>
-      <View style={styles.sheet} role="dialog" aria-modal accessibilityLabel={title.trim() || undefined}>
-        <SheetBar
-          title={title}
-          confirmText={confirmText}
-          onConfirm={() => onConfirm(fromParts(parts, limits))}
-          onCancel={onCancel}
+    <PickerSheet
+      visible
+      title={title}
+      confirmText={confirmText}
+      onConfirm={() => onConfirm(fromParts(parts, limits))}
+      onCancel={onCancel}
+    >
+      <View style={sheetStyles.columns}>
+        <NameColumn
+          names={yearNames}
+          selected={years.indexOf(parts.year)}
+          onPick={set('year', years)}
+          autoFocus
         />
-        <View style={styles.columns}>
-          <NameColumn
-            names={yearNames}
-            selected={years.indexOf(parts.year)}
-            onPick={set('year', years)}
-            autoFocus
-          />
-          <NameColumn names={MONTH_NAMES} selected={parts.month} onPick={set('month', MONTHS)} />
-          <NameColumn names={dayNames} selected={parts.day - 1} onPick={set('day', days)} />
-          <NameColumn names={HOUR_NAMES} selected={parts.hour} onPick={set('hour', HOURS)} />
-          <NameColumn names={MINUTE_NAMES} selected={parts.minute} onPick={set('minute', MINUTES)} />
-        </View>
+        <NameColumn names={MONTH_NAMES} selected={parts.month} onPick={set('month', MONTHS)} />
+        <NameColumn names={dayNames} selected={parts.day - 1} onPick={set('day', days)} />
+        <NameColumn names={HOUR_NAMES} selected={parts.hour} onPick={set('hour', HOURS)} />
+        <NameColumn names={MINUTE_NAMES} selected={parts.minute} onPick={set('minute', MINUTES)} />
       </View>
-    </View>
+    </PickerSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#FFFFFF' },
-  columns: { flexDirection: 'row', height: WHEEL_HEIGHT },
-});

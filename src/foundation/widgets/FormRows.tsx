@@ -11,7 +11,8 @@
  *
  * A text row is single-line, default keyboard, no autocorrection, and shows any value as text (a number
  * in its decimal form, an absent value as empty). An input row takes the input's own props. In both a tap
- * anywhere on the row, its label included, focuses the input, which fills the row's height.
+ * anywhere on the row, its label included, focuses the input, which fills the row's height; `FocusRow` is
+ * that row for forms with a look of their own.
  */
 import { useRef, type ReactNode } from 'react';
 import {
@@ -22,7 +23,9 @@ import {
   TouchableOpacity,
   View,
   type KeyboardTypeOptions,
+  type StyleProp,
   type TextInputProps,
+  type ViewStyle,
 } from 'react-native';
 
 import { GlobalSettings } from '../GlobalSettings';
@@ -52,15 +55,38 @@ export function FormRow({ label, required, children }: RowProps) {
   );
 }
 
-/** A row around a text input: a tap on any part of it focuses the input. */
-export function FormInputRow({ label, required, style, ...input }: RowProps & TextInputProps) {
+/** The row's name for a screen reader: its label without the colon. */
+const spokenLabel = (label: string) => label.replace(/[:：]$/, '');
+
+interface FocusRowProps extends TextInputProps {
+  rowStyle: StyleProp<ViewStyle>;
+  /** What stands before the input. */
+  label: ReactNode;
+  /** A box of its own around the input, where the row lays it out so. */
+  boxStyle?: StyleProp<ViewStyle>;
+}
+
+/** A row around a text input: a tap on any part of it, its label included, focuses the input. */
+export function FocusRow({ rowStyle, label, boxStyle, ...input }: FocusRowProps) {
   const ref = useRef<TextInput>(null);
+  const field = <TextInput ref={ref} {...input} />;
   return (
     // Neither a Tab stop nor a control of its own for a screen reader: the input is both.
-    <Pressable style={formStyles.row} onPress={() => ref.current?.focus()} accessible={false} tabIndex={-1}>
-      <RowLabel label={label} required={required} />
-      <TextInput ref={ref} style={[formStyles.input, style]} {...input} />
+    <Pressable style={rowStyle} onPress={() => ref.current?.focus()} accessible={false} tabIndex={-1}>
+      {label}
+      {boxStyle ? <View style={boxStyle}>{field}</View> : field}
     </Pressable>
+  );
+}
+
+export function FormInputRow({ label, required, style, ...input }: RowProps & TextInputProps) {
+  return (
+    <FocusRow
+      rowStyle={formStyles.row}
+      label={<RowLabel label={label} required={required} />}
+      style={[formStyles.input, style]}
+      {...input}
+    />
   );
 }
 
@@ -79,7 +105,7 @@ export function FormValueRow({ label, required, value, onPress, children }: Valu
         style={formStyles.value}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={`${label.replace(/[:：]$/, '')} ${shown}`}
+        accessibilityLabel={`${spokenLabel(label)} ${shown}`}
       >
         <Text style={formStyles.valueText} numberOfLines={1}>
           {shown}
@@ -124,7 +150,7 @@ export function FormTextRow({
       autoFocus={false}
       autoCapitalize="none"
       underlineColorAndroid="transparent"
-      accessibilityLabel={label.replace(/[:：]$/, '')}
+      accessibilityLabel={spokenLabel(label)}
     />
   );
 }

@@ -21,7 +21,8 @@ import { Api } from '../Api';
 import { RequestUtils } from '../RequestUtils';
 import { same, text } from '../values';
 import { FormValueRow } from './FormRows';
-import { NameColumn, PickerSheet, sheetStyles } from './PickerSheet';
+import { NameColumn } from './NameColumn';
+import { PickerSheet, sheetStyles } from './PickerSheet';
 
 /** One option of a server option list. */
 export interface DictionaryItem {
