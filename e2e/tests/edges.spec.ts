@@ -1,0 +1,133 @@
+// The edges of the app's ports in the browser: a camera that opens late, a file chooser dismissed
+// without a word, prompts the back button must not close.
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, openScreen, test } from '../support/fixtures';
+
+const VIEWPORTS = [
+  { width: 360, height: 640 },
+  { width: 412, height: 860 },
+];
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+interface SlowCamera {
+  asked: number;
+  tracks: MediaStreamTrack[];
+  /** Lets the oldest camera still opening open. */
+  open(): void;
+}
+
+/** A camera that opens only when the test says so: each ask waits for `__slowCamera.open()`. */
+async function slowCamera(page: Page) {
+  await page.addInitScript(() => {
+    const waiting: ((stream: MediaStream) => void)[] = [];
+    const camera: SlowCamera = {
+      asked: 0,
+      tracks: [],
+      open() {
+        const canvas = document.createElement('canvas');
+        canvas.width = 64;
+        canvas.height = 64;
+        canvas.getContext('2d')!.fillRect(0, 0, 64, 64);
+        const stream = canvas.captureStream();
+        camera.tracks.push(...stream.getTracks());
+        waiting.shift()?.(stream);
+      },
+    };
+    (window as unknown as { __slowCamera: SlowCamera }).__slowCamera = camera;
+    navigator.mediaDevices.getUserMedia = () =>
+      new Promise((resolve) => {
+        camera.asked += 1;
+        waiting.push(resolve);
+      });
+  });
+}
+
+const camera = (page: Page) =>
+  page.evaluate(() => {
+    const c = (window as unknown as { __slowCamera: SlowCamera }).__slowCamera;
+    return {
+      asked: c.asked,
+      live: c.tracks.filter((t) => t.readyState === 'live').length,
+      all: c.tracks.length,
+    };
+  });
+const openCamera = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __slowCamera: SlowCamera }).__slowCamera.open());
+
+/** The page hidden (another tab, the phone's home screen) or shown again. */
+const pageShown = (page: Page, shown: boolean) =>
+  page.evaluate((visible) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      value: visible ? 'visible' : 'hidden',
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, value: !visible });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, shown);
+
+async function openScan(page: Page) {
+  await openApp(page);
+  await openScreen(page, 'scan');
+  await expect(page.getByText('将二维码放入框内即可自动扫描。')).toBeVisible();
+  await expect.poll(async () => (await camera(page)).asked).toBe(1);
+}
+
+for (const viewport of VIEWPORTS) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    const LEAVINGS: { how: string; leave: (page: Page) => Promise<void> }[] = [
+      {
+        how: 'by its back arrow',
+        leave: (page) => page.getByLabel('返回').filter({ visible: true }).click(),
+      },
+      { how: 'by the browser back', leave: async (page) => void (await page.goBack()) },
+    ];
+    for (const { how, leave } of LEAVINGS) {
+      test(`a camera that opens after the scan screen was left ${how} is turned off`, async ({ page }) => {
+        await slowCamera(page);
+        await openScan(page);
+        await leave(page);
+        await expect(page.getByText('将二维码放入框内即可自动扫描。')).toBeHidden();
+        await openCamera(page);
+        await expect.poll(() => camera(page)).toEqual({ asked: 1, live: 0, all: 1 });
+      });
+    }
+
+    test('a camera that opens while the page is hidden is turned off; shown again, it opens anew', async ({
+      page,
+    }) => {
+      await slowCamera(page);
+      await openScan(page);
+      await pageShown(page, false);
+      await openCamera(page);
+      await expect.poll(() => camera(page)).toEqual({ asked: 1, live: 0, all: 1 });
+
+      await pageShown(page, true);
+      await expect.poll(async () => (await camera(page)).asked).toBe(2);
+      await openCamera(page);
+      await expect.poll(() => camera(page)).toEqual({ asked: 2, live: 1, all: 2 });
+      await page.getByLabel('返回').filter({ visible: true }).click();
+      await expect.poll(() => camera(page)).toEqual({ asked: 2, live: 0, all: 2 });
+    });
+
+    test('a refused camera has no torch switch; allowed, the switch is there', async ({ page }) => {
+      await page.addInitScript(() => {
+        (window as { __e2eCamera?: object }).__e2eCamera = { permission: 'denied' };
+      });
+      await openApp(page);
+      await openScreen(page, 'scan');
+      await expect(page.getByText('无法使用相机，请在设置中允许访问相机')).toBeVisible();
+      await expect(button(page, '开灯')).toHaveCount(0);
+      await page.evaluate(() => {
+        window.__e2eCamera!.permission = 'granted';
+      });
+      await button(page, '允许使用相机').click();
+      await expect(button(page, '开灯')).toBeVisible();
+      await expect(button(page, '开灯')).toBeInViewport({ ratio: 1 });
+    });
+  });
+}
