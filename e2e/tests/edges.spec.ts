@@ -2,7 +2,9 @@
 // without a word, prompts the back button must not close.
 import type { Page } from '@playwright/test';
 
+import { photoPng } from '../server/png';
 import { expect, openApp, openScreen, test } from '../support/fixtures';
+import { signInFromMine } from '../support/mine';
 
 const VIEWPORTS = [
   { width: 360, height: 640 },
@@ -11,6 +13,7 @@ const VIEWPORTS = [
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const dialog = (page: Page) => page.getByRole('alertdialog');
 
 interface SlowCamera {
   asked: number;
@@ -128,6 +131,66 @@ for (const viewport of VIEWPORTS) {
       await button(page, '允许使用相机').click();
       await expect(button(page, '开灯')).toBeVisible();
       await expect(button(page, '开灯')).toBeInViewport({ ratio: 1 });
+    });
+  });
+}
+
+/** The personal information, with the file chooser of "更换头像" open (the browser's own, scripted). */
+async function chooserOpen(page: Page) {
+  await signInFromMine(page, 'driver');
+  await page.getByRole('button', { name: '个人信息' }).click();
+  await expect(page.getByText('退出当前账号')).toBeVisible();
+  await page.getByRole('button', { name: '更换头像' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await dialog(page).getByRole('button', { name: '相册' }).click();
+  const opened = await chooser;
+  await expect(dialog(page)).toHaveCount(0);
+  return opened;
+}
+
+const focusBack = (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('focus')));
+
+async function signOutAsks(page: Page, by: 'finger' | 'keyboard') {
+  const row = button(page, '退出当前账号');
+  if (by === 'finger') await row.click();
+  else {
+    await row.focus();
+    await page.keyboard.press('Enter');
+  }
+  await expect(dialog(page)).toContainText('您真的要退出登录吗？');
+}
+
+// Older phone browsers and in-app web views close the chooser without a `cancel` event.
+for (const viewport of VIEWPORTS) {
+  test.describe(`a file chooser dismissed without a word, at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the page getting its focus back without a file lets the dialogs of the screen open again', async ({
+      page,
+      server,
+    }) => {
+      await page.clock.install();
+      await chooserOpen(page);
+      await focusBack(page);
+      await page.clock.runFor(1000);
+      await signOutAsks(page, 'keyboard');
+      expect(server.requests('/uc/updateImgByCode')).toEqual([]);
+    });
+
+    test('a file chosen a moment after the focus came back is still taken', async ({ page, server }) => {
+      await page.clock.install();
+      const chooser = await chooserOpen(page);
+      await focusBack(page);
+      await page.clock.runFor(300);
+      await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photoPng([30, 160, 90]) });
+      await expect.poll(() => server.requests('/uc/updateImgByCode').length).toBe(1);
+    });
+
+    test('a press on the page, with no focus event at all, is not lost to the dismissed chooser', async ({
+      page,
+    }) => {
+      await chooserOpen(page);
+      await signOutAsks(page, 'finger');
     });
   });
 }
