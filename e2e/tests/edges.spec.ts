@@ -194,3 +194,48 @@ for (const viewport of VIEWPORTS) {
     });
   });
 }
+
+/** Serves the app from the stand-in server under another host name. */
+async function servedAs(page: Page, origin: string, serverUrl: string) {
+  await page.route(`${origin}/**`, async (route) => {
+    const asked = new URL(route.request().url());
+    const response = await route.fetch({ url: serverUrl + asked.pathname + asked.search });
+    await route.fulfill({ response });
+  });
+}
+
+// The browser-test build answers push, sign-in and updates by script: only this machine may open it.
+for (const viewport of VIEWPORTS) {
+  test.describe(`the browser-test build on a host, at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    for (const origin of ['http://app.example.com', 'http://10.0.0.2:8080', 'http://127.0.0.1.example.com']) {
+      test(`opened from ${origin}, it starts nothing and says why`, async ({ page, server }) => {
+        await servedAs(page, origin, server.url);
+        await page.goto(`${origin}/`);
+        const note = page.getByText(/^这是浏览器测试版本，只能在本机地址/);
+        await expect(note).toBeVisible();
+        await expect(note).toContainText(new URL(origin).hostname);
+        await expect(note).toBeInViewport({ ratio: 1 });
+        await expect(page).toHaveTitle('测试版本未启动');
+        await page.waitForLoadState('networkidle');
+        // None of the app's modules ran: no scripted service, no request.
+        await expect(page.locator('#root')).toHaveCount(0);
+        expect(await page.evaluate(() => '__e2ePush' in window)).toBe(false);
+        expect(server.requests()).toEqual([]);
+      });
+    }
+
+    for (const origin of ['localhost', '[::1]']) {
+      test(`opened from ${origin}, it starts`, async ({ page, server, net }) => {
+        // The seeded photos are addressed on 127.0.0.1, which this page may not read from.
+        net.allow(/\/uploads\//);
+        const port = new URL(server.url).port;
+        const address = `http://${origin}:${port}`;
+        await servedAs(page, address, server.url);
+        await page.goto(`${address}/`);
+        await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+      });
+    }
+  });
+}
