@@ -2,9 +2,10 @@
 // without a word, prompts the back button must not close.
 import type { Page } from '@playwright/test';
 
+import { BuildSettings } from '../../src/foundation/buildSettings';
 import { photoPng } from '../server/png';
 import { expect, openApp, openScreen, test } from '../support/fixtures';
-import { signInFromMine } from '../support/mine';
+import { entry, mineTab, signInFromMine, tapCheckUpdate } from '../support/mine';
 
 const VIEWPORTS = [
   { width: 360, height: 640 },
@@ -237,5 +238,64 @@ for (const viewport of VIEWPORTS) {
         await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
       });
     }
+  });
+}
+
+/** The personal information's name prompt, open. */
+async function namePrompt(page: Page) {
+  await signInFromMine(page, 'driver');
+  await page.getByRole('button', { name: '个人信息' }).click();
+  await page.getByRole('button', { name: /姓名/ }).click();
+  const prompt = dialog(page).filter({ hasText: '修改名称' });
+  await expect(prompt.getByPlaceholder('请输入新的名称')).toBeFocused();
+  return prompt;
+}
+
+/** The about screen's administrator prompt, open. */
+async function adminPrompt(page: Page) {
+  await openApp(page);
+  await mineTab(page);
+  await entry(page, '关于我们').click();
+  await tapCheckUpdate(page, 10);
+  const prompt = dialog(page).filter({ hasText: '管理员模式' });
+  await expect(prompt.getByPlaceholder('请输入管理员密码')).toBeFocused();
+  return prompt;
+}
+
+// The two prompts close only by their buttons; in the browser Esc cancels them as well (a keyboard
+// user's way out), and Enter in the field is "确定".
+for (const viewport of VIEWPORTS) {
+  test.describe(`prompts by keyboard, at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the name prompt: Enter saves the name; Esc cancels and saves nothing', async ({ page, server }) => {
+      let prompt = await namePrompt(page);
+      await expect(prompt.getByRole('button', { name: '确定' })).toBeInViewport({ ratio: 1 });
+      await page.keyboard.press('Escape');
+      await expect(prompt).toHaveCount(0);
+      expect(server.requests('/uc/updateNameByCode')).toEqual([]);
+
+      await page.getByRole('button', { name: /姓名/ }).click();
+      prompt = dialog(page).filter({ hasText: '修改名称' });
+      await prompt.getByPlaceholder('请输入新的名称').fill('张师傅');
+      await page.keyboard.press('Enter');
+      await expect(page.getByText('修改名称成功')).toBeVisible();
+      await expect(prompt).toHaveCount(0);
+      expect(server.requests('/uc/updateNameByCode').map((r) => r.body)).toEqual([{ name: '张师傅' }]);
+    });
+
+    test('the administrator prompt: Esc cancels; Enter with the code opens the debug page', async ({
+      page,
+    }) => {
+      let prompt = await adminPrompt(page);
+      await page.keyboard.press('Escape');
+      await expect(prompt).toHaveCount(0);
+
+      await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+      prompt = await adminPrompt(page);
+      await prompt.getByPlaceholder('请输入管理员密码').fill(BuildSettings.adminCode);
+      await page.keyboard.press('Enter');
+      await expect(page.getByPlaceholder('请输入服务器地址')).toBeVisible();
+    });
   });
 }
