@@ -187,12 +187,14 @@ for (const viewport of VIEWPORTS) {
       await expect.poll(() => server.requests('/uc/updateImgByCode').length).toBe(1);
     });
 
-    test('a press on the page, with no focus event at all, is not lost to the dismissed chooser', async ({
-      page,
-    }) => {
-      await chooserOpen(page);
-      await signOutAsks(page, 'finger');
-    });
+    for (const by of ['finger', 'keyboard'] as const) {
+      test(`a press by ${by} on the page, with no focus event at all, is not lost to the dismissed chooser`, async ({
+        page,
+      }) => {
+        await chooserOpen(page);
+        await signOutAsks(page, by);
+      });
+    }
   });
 }
 

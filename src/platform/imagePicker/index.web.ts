@@ -33,7 +33,7 @@ const CHANGE_GRACE_MS = 1000;
 
 // The browser's own file chooser; "相机" asks for the camera where the device has one. Older phone
 // browsers and in-app web views never say that it was dismissed: the page getting its focus back (or
-// being shown again) without a file, or a press on the page, means that it was.
+// being shown again) without a file, or a press or a key on the page, means that it was.
 function chooseFile(camera: boolean): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
@@ -48,6 +48,7 @@ function chooseFile(camera: boolean): Promise<File | null> {
       window.removeEventListener('focus', back);
       document.removeEventListener('visibilitychange', back);
       document.removeEventListener('pointerdown', pressed, true);
+      document.removeEventListener('keydown', pressed, true);
       input.remove();
       resolve(file);
     };
@@ -64,6 +65,7 @@ function chooseFile(camera: boolean): Promise<File | null> {
     window.addEventListener('focus', back);
     document.addEventListener('visibilitychange', back);
     document.addEventListener('pointerdown', pressed, true);
+    document.addEventListener('keydown', pressed, true);
     document.body.appendChild(input);
     input.click();
   });
