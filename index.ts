@@ -1,23 +1,10 @@
 // Switches diagnostic output off before any other module of the app is loaded.
 import './src/app/silenceConsole';
 
-import { registerRootComponent } from 'expo';
-import { createElement, lazy, Suspense } from 'react';
-import { AppRegistry } from 'react-native';
+import { refusedTestHost, showTestHostRefusal } from './src/app/testHost';
 
-import { AppRoot } from './src/app/AppRoot';
-
-// Loaded only when that component is started, so it stays out of the start-up script.
-const NoticeList = lazy(() =>
-  import('./src/profile/NoticeScreen').then((module) => ({ default: module.SecondActivity })),
-);
-
-function SecondActivity() {
-  return createElement(Suspense, { fallback: null }, createElement(NoticeList));
-}
-
-AppRegistry.registerComponent('kestro_driver', () => AppRoot);
-// The notice list as a component of its own; nothing in the app starts it.
-AppRegistry.registerComponent('SecondActivity', () => SecondActivity);
-// Expo's runtime and the web build start the app through its own entry.
-registerRootComponent(AppRoot);
+// A browser-test build opened from anywhere but this machine loads and starts nothing of the app.
+const refused = refusedTestHost();
+if (refused !== null) showTestHostRefusal(refused);
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+else require('./src/app/registerApp');

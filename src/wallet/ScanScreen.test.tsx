@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { AppState, Linking } from 'react-native';
+import { Animated, AppState, Linking } from 'react-native';
 
 import { RequestUtils } from '../foundation/RequestUtils';
 import { AppStore } from '../foundation/store/AppStore';
@@ -149,6 +149,30 @@ describe('the camera runs only while the screen is in view and the app in the fo
     expect(screen.getByTestId('camera').props.enableTorch).toBe(true);
   });
 
+  test('the scan line stops while another screen covers it and runs again once it is back', async () => {
+    const loops: { start: jest.Mock; stop: jest.Mock }[] = [];
+    const loop = jest.spyOn(Animated, 'loop').mockImplementation(() => {
+      const made = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
+      loops.push(made);
+      return made;
+    });
+    try {
+      const { view, navigation } = await open();
+      const running = () => loops.filter((l) => l.start.mock.calls.length > 0 && !l.stop.mock.calls.length);
+      expect(running()).toHaveLength(1);
+      mockFocus.focused = false;
+      view.rerender(<ScanScreen {...screenProps(navigation)} />);
+      expect(running()).toHaveLength(0);
+      mockFocus.focused = true;
+      view.rerender(<ScanScreen {...screenProps(navigation)} />);
+      expect(running()).toHaveLength(1);
+      view.unmount();
+      expect(running()).toHaveLength(0);
+    } finally {
+      loop.mockRestore();
+    }
+  });
+
   test('in the background the camera is off; back in the foreground it reads again', async () => {
     await open();
     await appGoes('background');
@@ -178,6 +202,8 @@ describe('the camera permission', () => {
     expect(request).toHaveBeenCalledTimes(1);
     expect(screen.getByText(MESSAGE)).toBeTruthy();
     expect(screen.queryByTestId('camera')).toBeNull();
+    // No camera, no torch to light.
+    expect(screen.queryByRole('button', { name: '开灯' })).toBeNull();
 
     request.mockResolvedValueOnce({ granted: true, canAskAgain: true, status: 'granted', expires: 'never' });
     fireEvent.press(screen.getByRole('button', { name: '允许使用相机' }));
@@ -185,6 +211,7 @@ describe('the camera permission', () => {
     expect(request).toHaveBeenCalledTimes(2);
     expect(screen.queryByText(MESSAGE)).toBeNull();
     expect(screen.getByTestId('camera')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '开灯' })).toBeTruthy();
   });
 
   test('where the platform asks no more, the button opens the settings; coming back reads it anew', async () => {

@@ -46,9 +46,11 @@ export default function ScanScreen({ navigation }: RootStackScreenProps<'scan'>)
   }, [focused]);
   const camera = useCameraAccess();
 
-  // The scan line runs from the first show until the screen goes away.
+  // The scan line runs while the screen is in view: it stops under the fuel form, and for good when the
+  // screen goes away.
   const [line] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    if (!focused) return undefined;
     const loop = Animated.loop(
       Animated.timing(line, {
         toValue: WINDOW,
@@ -59,7 +61,7 @@ export default function ScanScreen({ navigation }: RootStackScreenProps<'scan'>)
     );
     loop.start();
     return () => loop.stop();
-  }, [line]);
+  }, [line, focused]);
 
   const lookUp = useCallback(
     (address: string) => {
@@ -135,15 +137,17 @@ export default function ScanScreen({ navigation }: RootStackScreenProps<'scan'>)
         <Text style={styles.hint} numberOfLines={2}>
           将二维码放入框内即可自动扫描。
         </Text>
-        <TouchableOpacity
-          style={styles.torch}
-          onPress={() => setTorchOn((on) => !on)}
-          accessibilityRole="button"
-          accessibilityLabel={torchOn ? '关灯' : '开灯'}
-        >
-          <Ionicons name={torchOn ? 'flashlight' : 'flashlight-outline'} size={60} color="#FFFFFF" />
-          <Text style={styles.torchText}>{torchOn ? '关灯' : '开灯'}</Text>
-        </TouchableOpacity>
+        {camera.status === 'granted' ? (
+          <TouchableOpacity
+            style={styles.torch}
+            onPress={() => setTorchOn((on) => !on)}
+            accessibilityRole="button"
+            accessibilityLabel={torchOn ? '关灯' : '开灯'}
+          >
+            <Ionicons name={torchOn ? 'flashlight' : 'flashlight-outline'} size={60} color="#FFFFFF" />
+            <Text style={styles.torchText}>{torchOn ? '关灯' : '开灯'}</Text>
+          </TouchableOpacity>
+        ) : null}
       </View>
     </View>
   );

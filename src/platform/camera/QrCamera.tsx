@@ -2,7 +2,7 @@ import { CameraView } from 'expo-camera';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useForeground } from './cameraAccess';
+import { useForeground } from './useForeground';
 import type { QrReaderProps } from './types';
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };

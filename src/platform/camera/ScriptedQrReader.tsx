@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { e2eBuild } from '../buildFlags';
-import { useForeground } from './cameraAccess';
+import { useCameraStream } from './cameraStream';
+import { useForeground } from './useForeground';
 import type { CameraPermissionSource, E2eCameraControl, PermissionAnswer, QrReaderProps } from './types';
 
 declare global {
@@ -12,7 +13,8 @@ declare global {
 }
 
 // Browser-test build only: the tests show the reader a code's text through `window.__e2eCamera`, and
-// answer its permission there (set before the page loads, or at any time after).
+// answer its permission there (set before the page loads, or at any time after). The camera itself is
+// opened as the ordinary reader opens it, so that a test may script the browser's camera.
 const preset: Partial<E2eCameraControl> | undefined =
   typeof window !== 'undefined' ? window.__e2eCamera : undefined;
 const control: E2eCameraControl = {
@@ -39,6 +41,8 @@ export const scriptedPermission: CameraPermissionSource = {
 export function ScriptedQrReader({ active, torchOn, onRead, style }: QrReaderProps) {
   const foreground = useForeground();
   const running = active && foreground;
+  const [video, setVideo] = useState<HTMLVideoElement | null>(null);
+  useCameraStream(video, running, torchOn);
   const onReadRef = useRef(onRead);
   useEffect(() => {
     onReadRef.current = onRead;
@@ -58,7 +62,12 @@ export function ScriptedQrReader({ active, torchOn, onRead, style }: QrReaderPro
     control.state.torchOn = running && torchOn;
   }, [running, torchOn]);
 
-  return <View style={[styles.dark, style]} testID="qr-camera" />;
+  return (
+    <View style={[styles.dark, style]} testID="qr-camera">
+      <video ref={setVideo} autoPlay playsInline muted style={videoStyle} />
+    </View>
+  );
 }
 
+const videoStyle = { width: '100%', height: '100%', objectFit: 'cover' } as const;
 const styles = StyleSheet.create({ dark: { backgroundColor: '#000000' } });

@@ -3,18 +3,6 @@ import { AppState } from 'react-native';
 
 import type { CameraAccess, CameraPermissionSource, PermissionAnswer } from './types';
 
-/** True while the app is in the foreground. */
-export function useForeground(): boolean {
-  const [foreground, setForeground] = useState(AppState.currentState !== 'background');
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) =>
-      setForeground(state !== 'background'),
-    );
-    return () => subscription.remove();
-  }, []);
-  return foreground;
-}
-
 /**
  * The permission hook over one platform's source. It asks once when the screen opens, never again by
  * itself (the browser's answers are new objects that always say it may ask again, so asking on each

@@ -94,11 +94,20 @@ test.each([
   expect(screen.queryByText('标题') === null).toBe(expected !== null);
 });
 
-test('closing a prompt answers null', async () => {
+test('Android’s back leaves a prompt open; Enter in its field is "确定"', async () => {
   let answer: Promise<string | null> | undefined;
   act(() => {
     answer = dialogs.prompt({ title: '修改名称', placeholder: '请输入新的名称' });
   });
+  const settled = jest.fn();
+  void answer!.then(settled);
   fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
-  await expect(answer).resolves.toBeNull();
+  await act(async () => undefined);
+  expect(settled).not.toHaveBeenCalled();
+  expect(screen.getByText('修改名称')).toBeTruthy();
+
+  fireEvent.changeText(screen.getByPlaceholderText('请输入新的名称'), '张三');
+  fireEvent(screen.getByPlaceholderText('请输入新的名称'), 'submitEditing');
+  await expect(answer).resolves.toBe('张三');
+  expect(screen.queryByText('修改名称')).toBeNull();
 });

@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ModalLayer } from '../modalLayer';
 import type { AlertOptions, DialogButton, PromptOptions } from './types';
@@ -108,7 +108,7 @@ function PromptBox({ dialog }: { dialog: Extract<HostDialog, { kind: 'prompt' }>
     dialog.resolve(result);
   };
   return (
-    <Frame title={options.title} message={options.message} onEscape={() => finish(null)}>
+    <Frame title={options.title} message={options.message} onEscape={() => promptEscape(finish)}>
       <TextInput
         style={styles.input}
         value={value}
@@ -117,6 +117,8 @@ function PromptBox({ dialog }: { dialog: Extract<HostDialog, { kind: 'prompt' }>
         placeholderTextColor="#9E9E9E"
         autoFocus
         underlineColorAndroid="transparent"
+        returnKeyType="done"
+        onSubmitEditing={() => finish(value)}
       />
       <View style={styles.buttons}>
         <DialogTextButton text={options.cancelText ?? '取消'} onPress={() => finish(null)} />
@@ -124,6 +126,12 @@ function PromptBox({ dialog }: { dialog: Extract<HostDialog, { kind: 'prompt' }>
       </View>
     </Frame>
   );
+}
+
+// A prompt is answered by its buttons (Enter in its field is "确定"): Android's back does nothing while it
+// is open. In the browser Esc still cancels it, a keyboard's way out.
+function promptEscape(finish: (result: string | null) => void) {
+  if (Platform.OS === 'web') finish(null);
 }
 
 function Frame({

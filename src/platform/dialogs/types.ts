@@ -31,7 +31,10 @@ export interface DialogsPort {
   alert(title: string, message?: string, buttons?: DialogButton[], options?: AlertOptions): void;
   /** Resolves true on the ok button ("确定"), false on the cancel button ("取消"). */
   confirm(options: ConfirmOptions): Promise<boolean>;
-  /** A plain-text prompt; resolves with the text on ok, null on cancel. Never dismissed by a tap outside. */
+  /**
+   * A plain-text prompt; resolves with the text on ok (or Enter in its field), null on cancel. Never
+   * dismissed by a tap outside nor by Android's back; Esc in the browser cancels it.
+   */
   prompt(options: PromptOptions): Promise<string | null>;
 }
 

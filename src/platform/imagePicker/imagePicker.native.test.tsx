@@ -106,9 +106,24 @@ describe('picked photos do not stay on the phone', () => {
 
   test.each([
     ['file:///cache/ImageManipulator/a%20b.jpg', '/cache/ImageManipulator/a b.jpg'],
+    ['file:///cache/ImagePicker/3F2A.jpeg', '/cache/ImagePicker/3F2A.jpeg'],
     ['file:///storage/emulated/0/DCIM/a.jpg', null],
     ['file:///cache/../data/a.jpg', null],
     ['file:///cachefiles/a.jpg', null],
+    // Only the picker's and the resizer's own folders, and never a folder itself.
+    ['file:///cache/other/a.jpg', null],
+    ['file:///cache/a.jpg', null],
+    ['file:///cache/ImagePicker', null],
+    ['file:///cache/ImagePicker/', null],
+    // Paths that climb out of them, plainly or escaped.
+    ['file:///cache/..', null],
+    ['file:///cache/ImagePicker/..', null],
+    ['file:///cache/ImagePicker/%2E%2E', null],
+    ['file:///cache/ImagePicker/%2e%2e/%2e%2e/data', null],
+    ['file:///cache/ImagePicker/.', null],
+    ['file:///cache/ImagePicker//a.jpg', null],
+    ['file:///cache/ImagePicker/a%2F..%2F..', null],
+    ['file:///cache/ImagePicker/%E0%A4%A', null],
   ])('letting go of %p deletes %p', (uri, deleted) => {
     imagePicker.discard(uri);
     expect(unlink.mock.calls).toEqual(deleted === null ? [] : [[deleted]]);

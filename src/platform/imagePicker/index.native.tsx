@@ -95,18 +95,26 @@ export const imagePicker: ImagePickerPort = {
   discard: discardCopy,
 };
 
+// The folders of the cache where the picker and the resizer put their copies.
+const OWN_FOLDERS = ['ImagePicker', 'ImageManipulator'];
+
 /**
- * Deletes a photo copy that the picker or the resizing left in the app's cache. Only the cache is
- * touched: a photo elsewhere is the user's own.
+ * Deletes a photo copy that the picker or the resizing left in the app's cache. Only their own folders
+ * are touched, and the delete would take a folder with it: a path that names a folder of its own or
+ * climbs out (an empty, "." or ".." part, written plainly or escaped) deletes nothing.
  */
 function discardCopy(uri: string): void {
-  const cache = ReactNativeBlobUtil.fs.dirs.CacheDir;
+  const cache = ReactNativeBlobUtil.fs.dirs.CacheDir?.replace(/\/+$/, '');
+  if (!cache) return;
   let path: string;
   try {
-    path = decodeURI(uri.replace(/^file:\/\//, ''));
+    path = decodeURIComponent(uri.replace(/^file:\/\//, ''));
   } catch {
     return;
   }
-  if (!cache || !path.startsWith(`${cache}/`) || path.includes('/../')) return;
+  if (!path.startsWith(`${cache}/`)) return;
+  const [folder, ...rest] = path.slice(cache.length + 1).split('/');
+  if (!OWN_FOLDERS.includes(folder) || rest.length === 0) return;
+  if (rest.some((part) => part === '' || part === '.' || part === '..')) return;
   ReactNativeBlobUtil.fs.unlink(path).catch(() => undefined);
 }

@@ -28,7 +28,12 @@ function chooseSource(title: string | undefined, custom: string[]): Promise<stri
   });
 }
 
-// The browser's own file chooser; "相机" asks for the camera where the device has one.
+// A chosen file's `change` may come a moment after the page has its focus back.
+const CHANGE_GRACE_MS = 1000;
+
+// The browser's own file chooser; "相机" asks for the camera where the device has one. Older phone
+// browsers and in-app web views never say that it was dismissed: the page getting its focus back (or
+// being shown again) without a file, or a press or a key on the page, means that it was.
 function chooseFile(camera: boolean): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
@@ -36,12 +41,31 @@ function chooseFile(camera: boolean): Promise<File | null> {
     input.accept = 'image/*';
     if (camera) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
+    let grace: ReturnType<typeof setTimeout> | undefined;
+    const chosen = () => input.files?.[0] ?? null;
     const done = (file: File | null) => {
+      clearTimeout(grace);
+      window.removeEventListener('focus', back);
+      document.removeEventListener('visibilitychange', back);
+      document.removeEventListener('pointerdown', pressed, true);
+      document.removeEventListener('keydown', pressed, true);
       input.remove();
       resolve(file);
     };
-    input.addEventListener('change', () => done(input.files?.[0] ?? null));
+    function back() {
+      if (document.visibilityState === 'hidden') return;
+      clearTimeout(grace);
+      grace = setTimeout(() => done(chosen()), CHANGE_GRACE_MS);
+    }
+    function pressed() {
+      done(chosen());
+    }
+    input.addEventListener('change', () => done(chosen()));
     input.addEventListener('cancel', () => done(null));
+    window.addEventListener('focus', back);
+    document.addEventListener('visibilitychange', back);
+    document.addEventListener('pointerdown', pressed, true);
+    document.addEventListener('keydown', pressed, true);
     document.body.appendChild(input);
     input.click();
   });
