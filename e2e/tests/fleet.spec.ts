@@ -269,7 +269,10 @@ test('a driver is added with a licence photo and edited', async ({ page, server 
     driverDueDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
     identificationImg: '',
   });
-  expect(new Date(body!.driverDueDate.replace(' ', 'T')).getTime()).toBeGreaterThan(Date.now() - 120_000);
+  // The page writes its own time of day, in its zone (the test's may be another).
+  const due = new Date(`${body!.driverDueDate.replace(' ', 'T')}+08:00`).getTime();
+  expect(due).toBeGreaterThan(Date.now() - 120_000);
+  expect(due).toBeLessThanOrEqual(Date.now());
 
   // The list is back and holds the new driver; editing shows no password rows.
   const added = row(page, 'team-driver-row', '王师傅');
