@@ -63,13 +63,28 @@ export async function framesDrawn(page: Page) {
 }
 
 /**
- * Taps a name on a wheel of an open sheet as a user does: once the sheet has slid in, and then waits
- * until the wheel has brought it into its band and come to rest, chosen, before the next tap.
+ * Taps a name on a wheel of an open sheet as a user does. A name out of sight is first brought into
+ * view by turns of the mouse wheel over its wheel (a scroll by anything else goes back to the chosen
+ * name); the tap comes once the wheel is at rest, and the helper returns once the tapped name has come
+ * into the band, chosen, and the wheel is at rest again.
  */
 export async function tapName(wheel: Locator, name: string) {
+  const page = wheel.page();
   const row = wheel.getByRole('radio', { name, exact: true }).first();
-  await expect(row).toBeVisible();
+  const column = row.locator('xpath=ancestor::*[@role="radiogroup"][1]');
+  await expect(row).toBeAttached();
   await atRest(row);
+  for (let turns = 0; ; turns += 1) {
+    const [box, view] = [await row.boundingBox(), await column.boundingBox()];
+    if (!box || !view) throw new Error(`"${name}" is not drawn on its wheel`);
+    if (box.y >= view.y - 1 && box.y + box.height <= view.y + view.height + 1) break;
+    expect(turns, `turns of the mouse wheel to bring "${name}" into view`).toBeLessThan(40);
+    const off = box.y + box.height / 2 - (view.y + view.height / 2);
+    await page.mouse.move(view.x + view.width / 2, view.y + view.height / 2);
+    await page.mouse.wheel(0, Math.max(-160, Math.min(160, off)));
+    await expect.poll(async () => (await row.boundingBox())?.y, 'the wheel turns').not.toBe(box.y);
+    await atRest(row);
+  }
   await row.click();
   await expect(row).toBeChecked();
   await atRest(row);

@@ -60,7 +60,7 @@ test('goods hall: rows, the place bar, the zone switch and the area picker by ro
 
   await page.getByRole('button', { name: '发货城市：全国' }).click();
   const province = page.getByRole('radio', { name: '山东省' });
-  await province.click();
+  await tapName(page.getByTestId('area-picker'), '山东省');
   await expect(province).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('radio', { checked: true })).toHaveCount(3);
   // The backdrop closes the picker without a choice.

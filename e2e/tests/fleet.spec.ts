@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { photoPng } from '../server/png';
 import { LOGINS, sessionOf } from '../server/seed/foundation';
 import { expect, openApp, openScreen, test, type StandIn } from '../support/fixtures';
-import { atRest, tapName } from '../support/settle';
+import { atRest, tapName, usable } from '../support/settle';
 
 const fleet = LOGINS.fleet;
 
@@ -26,6 +26,8 @@ async function openFromMine(page: Page, menu: '司机管理' | '车辆管理') {
     .getByRole('button', { name: new RegExp(menu) })
     .filter({ visible: true })
     .click();
+  await expect(page).toHaveTitle(menu);
+  await usable(page);
 }
 
 /** Drags the row to the left, as a finger would, to reveal its action. */

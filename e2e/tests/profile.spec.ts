@@ -14,6 +14,7 @@ import {
   signInFromMine,
   tapCheckUpdate,
 } from '../support/mine';
+import { usable } from '../support/settle';
 
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
@@ -119,6 +120,7 @@ async function openUserInfo(page: Page, name: LoginName = 'driver') {
   await signInFromMine(page, name);
   await page.getByRole('button', { name: '个人信息' }).click();
   await expect(page.getByText('退出当前账号')).toBeVisible();
+  await usable(page);
 }
 
 test.describe('personal information', () => {

@@ -5,6 +5,7 @@ import { BuildSettings } from '../../src/foundation/buildSettings';
 import { LOGINS } from '../server/seed/foundation';
 import { expect, openApp, test, type StandIn } from '../support/fixtures';
 import { openAdminFromMine } from '../support/mine';
+import { usable } from '../support/settle';
 
 const b64 = (text: string) => Buffer.from(text, 'latin1').toString('base64');
 
@@ -13,6 +14,7 @@ async function openLogin(page: Page) {
   await openApp(page);
   await page.getByRole('tab', { name: '跟踪单' }).click();
   await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+  await usable(page);
 }
 
 // Screens below the top one stay in the page, hidden: act on the one in view.

@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { LOGINS } from '../server/seed/foundation';
 import { STATION, STATION_QR_PATH } from '../server/seed/wallet';
 import { expect, openApp, test, type StandIn } from '../support/fixtures';
-import { framesDrawn, tapName } from '../support/settle';
+import { framesDrawn, tapName, usable } from '../support/settle';
 
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
@@ -13,6 +13,9 @@ const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 type Figure = '账户信息' | '银行卡' | '油点余额';
+
+/** The title of the screen each figure opens, which the browser tab shows. */
+const FIGURE_SCREENS: Record<Figure, string> = { 账户信息: '账户', 银行卡: '银行卡', 油点余额: '油点信息' };
 
 /** Signs the approved driver in from the "我的" tab's prompt and opens one of the tab's figures. */
 async function openFromMine(page: Page, figure: Figure) {
@@ -27,6 +30,8 @@ async function openFromMine(page: Page, figure: Figure) {
   if (figure === '油点余额')
     await expect(page.getByRole('button', { name: '520.75 油点余额' })).toBeVisible();
   await page.getByRole('button', { name: new RegExp(` ${figure}$`) }).click();
+  await expect(page).toHaveTitle(FIGURE_SCREENS[figure]);
+  await usable(page);
 }
 
 /** Picks an option of the open wheel picker. */
