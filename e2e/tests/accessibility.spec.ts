@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { LOGINS } from '../server/seed/foundation';
 import { expect, openApp, openScreen, test } from '../support/fixtures';
+import { framesDrawn, tapName } from '../support/settle';
 
 /** Whether the focused element is on view: not under another screen, not moved off the window. */
 const focusedOnView = (page: Page) =>
@@ -59,7 +60,7 @@ test('goods hall: rows, the place bar, the zone switch and the area picker by ro
 
   await page.getByRole('button', { name: '发货城市：全国' }).click();
   const province = page.getByRole('radio', { name: '山东省' });
-  await province.click();
+  await tapName(page.getByTestId('area-picker'), '山东省');
   await expect(province).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('radio', { checked: true })).toHaveCount(3);
   // The backdrop closes the picker without a choice.
@@ -82,7 +83,7 @@ test('frequent routes: the rows and the place rows of the add and search screens
 
   await page.getByRole('button', { name: '新增常跑路线' }).click();
   await page.getByRole('button', { name: '起始地：请选择' }).click();
-  await page.getByRole('radio', { name: '山东省' }).click();
+  await tapName(page.getByTestId('area-picker'), '山东省');
   await page.getByText('选择', { exact: true }).click();
   await expect(page.getByRole('button', { name: /^起始地：山东省/ })).toBeVisible();
   await expect(page.getByRole('button', { name: '目的地：请选择' })).toBeVisible();
@@ -124,7 +125,9 @@ test('a scroll view with nothing to stop at is reached by Tab and scrolled by ke
 }) => {
   await openApp(page);
   await expect(page.getByTestId('offer-row').first()).toBeVisible();
-  await expect(page.getByTestId('offer-list')).not.toHaveAttribute('tabindex', /.*/);
+  // The view measures itself in the frame after its rows came: judge it once that is done.
+  await framesDrawn(page);
+  await expect(page.getByTestId('offer-list')).not.toHaveAttribute('tabindex');
 
   await page.getByRole('tab', { name: '跟踪单' }).click();
   await page.getByRole('link', { name: '注册用户' }).click();

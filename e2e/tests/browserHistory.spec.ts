@@ -7,6 +7,14 @@ import { expect, openApp, test } from '../support/fixtures';
 const hall = (page: Page) => page.getByTestId('place-start');
 const detail = (page: Page) => page.getByText('货源单号：');
 const map = (page: Page) => page.locator('iframe');
+const entry = (page: Page) => page.evaluate(() => history.state as unknown);
+
+/** The browser's forward, which the app undoes by going back onto the entry it was on. */
+async function forward(page: Page) {
+  const before = await entry(page);
+  await page.goForward();
+  await expect.poll(() => entry(page), 'the app is back on its own entry').toEqual(before);
+}
 
 async function openOffer(page: Page) {
   await page
@@ -27,12 +35,12 @@ test('back goes one screen back and stays in the app; forward changes nothing', 
   await expect(map(page)).toHaveCount(0);
   await expect(detail(page)).toBeVisible();
   // Forward does not open the map again: the next back lands on the hall, one screen down.
-  await page.goForward();
+  await forward(page);
   await page.goBack();
   await expect(detail(page)).toHaveCount(0);
   await expect(map(page)).toHaveCount(0);
   await expect(hall(page)).toBeVisible();
-  expect(page.url()).toBe(start);
+  await expect(page).toHaveURL(start);
 
   // Going back inside the app keeps the browser's history in step.
   await openOffer(page);
@@ -42,7 +50,7 @@ test('back goes one screen back and stays in the app; forward changes nothing', 
   await page.goBack();
   await expect(hall(page)).toBeVisible();
   await expect(detail(page)).toHaveCount(0);
-  expect(page.url()).toBe(start);
+  await expect(page).toHaveURL(start);
 });
 
 test('after a sign-in resets the stack, back and forward stay on the tabs', async ({ page }) => {
@@ -56,7 +64,7 @@ test('after a sign-in resets the stack, back and forward stay on the tabs', asyn
   await expect(page.getByPlaceholder('请输入手机号')).toHaveCount(0);
 
   // The sign-in screen is not brought back by forward.
-  await page.goForward();
+  await forward(page);
   await openOffer(page);
   await page.goBack();
   await expect(hall(page)).toBeVisible();

@@ -5,6 +5,7 @@ import { photoPng } from '../server/png';
 import { LOGINS, type LoginName } from '../server/seed/foundation';
 import { expect, test, type StandIn } from '../support/fixtures';
 import { entry, expectNoDocumentScroll, signInFromMine } from '../support/mine';
+import { tapName, usable } from '../support/settle';
 
 const UPDATE = '/uc/driver/myVehicle/update';
 const RECORD = '/uc/driver/myVehicle';
@@ -19,6 +20,8 @@ async function openForm(page: Page, account: LoginName, menu: string) {
   await signInFromMine(page, account);
   await entry(page, menu).click();
   await expect(page.getByRole('button', { name: '保存' }).filter({ visible: true })).toBeInViewport();
+  // The record loads under the loading overlay, which comes with the screen.
+  await usable(page);
 }
 
 /** Presses "保存" and waits for the toast. */
@@ -33,7 +36,7 @@ async function choose(page: Page, row: string, option: string) {
     .filter({ visible: true })
     .click();
   const picker = page.getByTestId('option-picker');
-  await picker.getByText(option, { exact: true }).click();
+  await tapName(picker, option);
   await picker.getByRole('button', { name: '选择' }).click();
   await expect(
     page.getByRole('button', { name: `${row} ${option}` }).filter({ visible: true }),
@@ -224,9 +227,9 @@ test('the fleet form takes its area from the picker and posts it with the record
   await page.getByRole('button', { name: '所在区域 请选择' }).filter({ visible: true }).click();
   const picker = page.getByTestId('area-picker');
   await expect(picker.getByText('选择城市')).toBeVisible();
-  await picker.getByTestId('area-column-0').getByText('山东省', { exact: true }).click();
-  await picker.getByTestId('area-column-1').getByText('临沂市', { exact: true }).click();
-  await picker.getByTestId('area-column-2').getByText('兰山区', { exact: true }).click();
+  await tapName(picker.getByTestId('area-column-0'), '山东省');
+  await tapName(picker.getByTestId('area-column-1'), '临沂市');
+  await tapName(picker.getByTestId('area-column-2'), '兰山区');
   await picker.getByRole('button', { name: '选择' }).click();
   await expect(page.getByRole('button', { name: '所在区域 山东省临沂市兰山区' })).toBeVisible();
 

@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { photoPng } from '../server/png';
 import { LOGINS, sessionOf } from '../server/seed/foundation';
 import { expect, openApp, openScreen, test, type StandIn } from '../support/fixtures';
+import { atRest, tapName, usable } from '../support/settle';
 
 const fleet = LOGINS.fleet;
 
@@ -25,10 +26,13 @@ async function openFromMine(page: Page, menu: '司机管理' | '车辆管理') {
     .getByRole('button', { name: new RegExp(menu) })
     .filter({ visible: true })
     .click();
+  await expect(page).toHaveTitle(menu);
+  await usable(page);
 }
 
 /** Drags the row to the left, as a finger would, to reveal its action. */
 async function swipeLeft(page: Page, target: Locator) {
+  await atRest(target);
   const box = (await target.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
@@ -181,7 +185,7 @@ async function pickPhoto(page: Page, row: string, rgb: [number, number, number])
 async function choose(page: Page, title: string, option: string) {
   await page.getByRole('button', { name: new RegExp(`^${title} `) }).click();
   const wheel = page.getByTestId('option-picker');
-  await wheel.getByRole('radio', { name: option, exact: true }).first().click();
+  await tapName(wheel, option);
   await wheel.getByRole('button', { name: '选择', exact: true }).click();
   await expect(page.getByRole('button', { name: `${title} ${option}` })).toBeVisible();
 }
@@ -192,15 +196,22 @@ async function save(page: Page, toast: string) {
   await expect(page.getByText(toast).last()).toBeVisible();
 }
 
-/** Keeps count of the object addresses the page holds (a picked photo is one until released). */
+interface ObjectAddresses {
+  made: number;
+  held: Set<string>;
+}
+
+/** Keeps count of the object addresses the page makes and holds (a picked photo is one until released). */
 async function countObjectAddresses(page: Page) {
   await page.addInitScript(() => {
-    const held = new Set<string>();
-    (window as { __heldAddresses?: Set<string> }).__heldAddresses = held;
+    const counts: ObjectAddresses = { made: 0, held: new Set<string>() };
+    const { held } = counts;
+    (window as { __objectAddresses?: ObjectAddresses }).__objectAddresses = counts;
     const create = URL.createObjectURL.bind(URL);
     const revoke = URL.revokeObjectURL.bind(URL);
     URL.createObjectURL = (object) => {
       const address = create(object);
+      counts.made += 1;
       held.add(address);
       return address;
     };
@@ -231,9 +242,7 @@ test('a driver is added with a licence photo and edited', async ({ page, server 
   const upload = server.requests('/imgUpload').at(-1)!;
   expect(upload.accountSid).toBe(sessionOf('fleet'));
   // The form keeps the stored address: the picked photo is released once sent.
-  await expect
-    .poll(() => page.evaluate(() => (window as { __heldAddresses?: Set<string> }).__heldAddresses?.size))
-    .toBe(0);
+  await expect.poll(() => objectAddresses(page)).toEqual({ made: true, held: 0 });
   await page.getByRole('button', { name: /^驾驶证到期日期/ }).click();
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await page.getByRole('button', { name: '保存', exact: true }).click();
@@ -262,7 +271,10 @@ test('a driver is added with a licence photo and edited', async ({ page, server 
     driverDueDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
     identificationImg: '',
   });
-  expect(new Date(body!.driverDueDate.replace(' ', 'T')).getTime()).toBeGreaterThan(Date.now() - 120_000);
+  // The page writes its own time of day, in its zone (the test's may be another).
+  const due = new Date(`${body!.driverDueDate.replace(' ', 'T')}+08:00`).getTime();
+  expect(due).toBeGreaterThan(Date.now() - 120_000);
+  expect(due).toBeLessThanOrEqual(Date.now());
 
   // The list is back and holds the new driver; editing shows no password rows.
   const added = row(page, 'team-driver-row', '王师傅');
@@ -374,3 +386,10 @@ test('a vehicle with a trailer is added through its rules in order, then edited'
   });
   await expect(row(page, 'team-vehicle-row', '鲁Q12345')).toBeVisible();
 });
+
+/** Whether any object address was made, and how many are still held. */
+const objectAddresses = (page: Page) =>
+  page.evaluate(() => {
+    const counts = (window as { __objectAddresses?: ObjectAddresses }).__objectAddresses;
+    return { made: (counts?.made ?? 0) > 0, held: counts?.held.size };
+  });

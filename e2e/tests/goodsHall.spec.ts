@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { LOGINS } from '../server/seed/foundation';
 import { OFFERS } from '../server/seed/goodsHall';
 import { expect, openApp, test, type StandIn } from '../support/fixtures';
+import { atRest, framesDrawn, tapName } from '../support/settle';
 
 type Login = { username: string; password: string };
 
@@ -33,12 +34,22 @@ function row(page: Page, ...texts: string[]): Locator {
   return found.first();
 }
 
+/** Waits until the list shows rows and every one of them holds `text` (the last answer drawn). */
+async function expectEveryRow(page: Page, text: string) {
+  await expect
+    .poll(async () => {
+      const texts = await rows(page).allTextContents();
+      return texts.length > 0 && texts.every((t) => t.includes(text));
+    }, `every row holds ${text}`)
+    .toBe(true);
+}
+
 /** Picks province, city and county in the open area picker. */
 async function pickArea(page: Page, province: string, city: string, county: string) {
   const picker = page.getByTestId('area-picker');
-  await picker.getByTestId('area-column-0').getByText(province, { exact: true }).click();
-  await picker.getByTestId('area-column-1').getByText(city, { exact: true }).click();
-  await picker.getByTestId('area-column-2').getByText(county, { exact: true }).click();
+  await tapName(picker.getByTestId('area-column-0'), province);
+  await tapName(picker.getByTestId('area-column-1'), city);
+  await tapName(picker.getByTestId('area-column-2'), county);
   await picker.getByText('选择', { exact: true }).click();
 }
 
@@ -68,14 +79,13 @@ test('browsing signed out: chosen places filter the offers and survive a restart
   await expect
     .poll(() => server.requests('/order/driverOrderlist').at(-1)?.query.consignorCountyCode)
     .toBe('371302');
-  await expect(rows(page).first()).toContainText('临沂市兰山区');
-  for (const text of await rows(page).allTextContents()) expect(text).toContain('临沂市兰山区');
+  await expectEveryRow(page, '临沂市兰山区');
 
   await page.getByTestId('place-end').click();
   await pickArea(page, '北京市', '不限', '不限');
   await expect(page.getByTestId('place-end')).toContainText('北京市');
+  await expectEveryRow(page, '北京市朝阳区');
   await expect(rows(page)).toHaveCount(5);
-  for (const text of await rows(page).allTextContents()) expect(text).toContain('北京市朝阳区');
 
   const before = server.requests('/order/driverOrderlist').length;
   await page.waitForLoadState('networkidle');
@@ -199,6 +209,7 @@ test('a frequent route is added, opened and deleted', async ({ page, server }) =
   await expect(added).toBeVisible();
 
   // Swipe the row to the left to reveal its delete button.
+  await atRest(added);
   const box = (await added.boundingBox())!;
   await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
   await page.mouse.down();
@@ -221,6 +232,7 @@ test('the route map gets both addresses of the offer', async ({ page }) => {
   await page.getByText('点击查看路线>>>').click();
   await expect(page.getByText('路线信息')).toBeVisible();
   const frame = page.locator('iframe');
+  await expect(frame).toHaveAttribute('src', /\/webchat\/user\/viewMap/);
   const src = (await frame.getAttribute('src')) ?? '';
   const url = new URL(src);
   expect(url.pathname).toBe('/webchat/user/viewMap');
@@ -308,6 +320,7 @@ test.describe('pull to refresh', () => {
     server.clearFault();
     const asked = server.requests('/order/driverOrderlist').length;
 
+    await atRest(page.getByTestId('offer-list'));
     const list = (await page.getByTestId('offer-list').boundingBox())!;
     const x = list.x + list.width / 2;
     // Too short a pull lets go without a reload.
@@ -315,6 +328,7 @@ test.describe('pull to refresh', () => {
       await expect(page.getByText('下拉刷新')).toBeVisible();
     });
     await expect(page.getByText('下拉刷新')).toHaveCount(0);
+    await framesDrawn(page);
     expect(server.requests('/order/driverOrderlist')).toHaveLength(asked);
 
     await touchDrag(page, x, list.y + 200, list.y + 420, async () => {

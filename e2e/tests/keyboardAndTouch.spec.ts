@@ -8,6 +8,7 @@ import type { CDPSession, FileChooser, Locator, Page } from '@playwright/test';
 import { photoPng } from '../server/png';
 import { expect, openApp, openScreen, test, type StandIn } from '../support/fixtures';
 import { entry, signInFromMine } from '../support/mine';
+import { atRest, tapName, usable } from '../support/settle';
 
 const VIEWPORTS = [
   { width: 360, height: 640 },
@@ -27,6 +28,7 @@ async function openBankCardForm(page: Page) {
   await page.getByRole('button', { name: / 银行卡$/ }).click();
   await button(page, '新增银行卡').click();
   await expect(page.getByLabel('银行卡号')).toBeVisible();
+  await usable(page);
 }
 
 async function openDriverForm(page: Page) {
@@ -34,12 +36,15 @@ async function openDriverForm(page: Page) {
   await entry(page, '司机管理').click();
   await button(page, '新增司机').click();
   await expect(page.getByLabel('司机姓名')).toBeVisible();
+  await usable(page);
 }
 
 async function openCertification(page: Page, account: 'driver' | 'fleetNotSubmitted') {
   await signInFromMine(page, account);
   await entry(page, account === 'driver' ? '司机认证信息' : '车队认证信息').click();
   await expect(button(page, '保存')).toBeVisible();
+  // The record loads under the loading overlay, which comes with the screen.
+  await usable(page);
 }
 
 /** Presses Tab until `target` has focus. */
@@ -51,17 +56,13 @@ async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Ta
   await expect(target).toBeFocused();
 }
 
-const rootIsInert = (page: Page) => page.locator('#root').evaluate((el) => el.hasAttribute('inert'));
+const root = (page: Page) => page.locator('#root');
 
 async function choosePhoto(page: Page, chooser: Promise<FileChooser>) {
   await (
     await chooser
   ).setFiles({ name: 'doc.png', mimeType: 'image/png', buffer: photoPng([90, 140, 200]) });
 }
-
-/** The sheets slide in: measure only once nothing moves. */
-const stillness = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 /** A finger's swipe on the point: down, ten moves, up. */
 async function swipe(cdp: CDPSession, x: number, y: number, dy: number) {
@@ -108,48 +109,61 @@ for (const viewport of VIEWPORTS) {
   test.describe(`at ${viewport.width}×${viewport.height}`, () => {
     test.use({ viewport });
 
-    // Each opener of a wheel, closed each way: focus comes back to it and it stays a Tab stop.
+    // Each opener of a wheel, closed each way: focus comes back to it and it stays a Tab stop. `chained`
+    // rows open a second sheet when the first is confirmed (the bank card's province, then its city); a
+    // cancelled first sheet ends the chain. The bank and city sheets come after a request.
     const WHEEL_ROWS: {
       form: string;
       open: (page: Page) => Promise<void>;
-      rows: RegExp[];
+      rows: { name: RegExp; chained?: true }[];
       confirm: string;
     }[] = [
       {
         form: 'the bank card',
         open: openBankCardForm,
-        rows: [/^银行 /, /^城市 /, /^类型 /],
+        rows: [{ name: /^银行 / }, { name: /^城市 /, chained: true }, { name: /^类型 / }],
         confirm: '选择',
       },
       {
         form: 'the driver certification',
         open: (page) => openCertification(page, 'driver'),
-        rows: [/^车辆类型 /, /^行驶证到期日期 /],
+        rows: [{ name: /^车辆类型 / }, { name: /^行驶证到期日期 / }],
         confirm: '选择',
       },
       {
         form: 'the fleet certification',
         open: (page) => openCertification(page, 'fleetNotSubmitted'),
-        rows: [/^所在区域 /],
+        rows: [{ name: /^所在区域 / }],
         confirm: '选择',
       },
-      { form: "the fleet's driver form", open: openDriverForm, rows: [/^驾驶证到期日期 /], confirm: '确定' },
+      {
+        form: "the fleet's driver form",
+        open: openDriverForm,
+        rows: [{ name: /^驾驶证到期日期 / }],
+        confirm: '确定',
+      },
     ];
     for (const { form, open, rows, confirm } of WHEEL_ROWS) {
       test(`${form}: a picker row closed by ${confirm}, 取消 or Esc keeps focus and its Tab stop`, async ({
         page,
       }) => {
         await open(page);
-        for (const name of rows) {
+        for (const { name, chained } of rows) {
           const row = button(page, name);
           for (const close of [confirm, '取消', 'Escape']) {
             await row.click();
-            // A chained picker (the bank card's province, then its city) closes the same way.
-            while ((await picker(page).count()) > 0) {
-              await expect(picker(page).getByRole('radio').first()).toBeVisible();
+            const sheets = chained && close === confirm ? 2 : 1;
+            for (let sheet = 1; sheet <= sheets; sheet += 1) {
+              const opened = picker(page);
+              await expect(opened.getByRole('radio').first(), `${name} sheet ${sheet}`).toBeVisible();
+              // This sheet, not the one after it: each closes before the next one's request.
+              const shown = await opened.elementHandle();
               if (close === 'Escape') await page.keyboard.press('Escape');
-              else await picker(page).getByRole('button', { name: close, exact: true }).click();
+              else await opened.getByRole('button', { name: close, exact: true }).click();
+              await page.waitForFunction((el) => !el?.isConnected, shown);
             }
+            await usable(page);
+            await expect(picker(page)).toHaveCount(0);
             await expect(row, `${name} after ${close}`).toBeFocused();
             await page.keyboard.press('Shift+Tab');
             await expect(row).not.toBeFocused();
@@ -226,6 +240,8 @@ for (const viewport of VIEWPORTS) {
     const DIALOGS: {
       name: string;
       open: (page: Page, server: StandIn) => Promise<Locator>;
+      /** Whether `open` leaves the dialog showing; otherwise Enter on the opener shows it. */
+      shownByOpen?: true;
       first: (dialog: Locator) => Locator;
       /** What Esc does: closes it, as its cancel button, or nothing where it has none. */
       escape: 'closes' | 'stays';
@@ -276,6 +292,7 @@ for (const viewport of VIEWPORTS) {
           const row = button(page, '营业执照照未上传 点击上传');
           await row.focus();
           await page.keyboard.press('Enter');
+          await expect(alertBox(page).getByRole('button', { name: '相机' })).toBeFocused();
           await page.keyboard.press('Tab');
           const chooser = page.waitForEvent('filechooser');
           await page.keyboard.press('Enter');
@@ -283,20 +300,21 @@ for (const viewport of VIEWPORTS) {
           await expect(alertBox(page)).toContainText('图片格式不对');
           return row;
         },
+        shownByOpen: true,
         first: (dialog) => dialog.getByRole('button', { name: '确定' }),
         escape: 'stays',
       },
     ];
-    for (const { name, open, first, escape } of DIALOGS) {
+    for (const { name, open, shownByOpen, first, escape } of DIALOGS) {
       test(`${name} is modal and gives focus back`, async ({ page, server }) => {
         const opener = await open(page, server);
-        if ((await alertBox(page).count()) === 0) {
+        if (!shownByOpen) {
           await opener.focus();
           await page.keyboard.press('Enter');
         }
         const dialog = alertBox(page);
         await expect(first(dialog)).toBeFocused();
-        expect(await rootIsInert(page)).toBe(true);
+        await expect(root(page)).toHaveAttribute('inert');
         for (let presses = 0; presses < 6; presses += 1) {
           await page.keyboard.press(presses % 2 ? 'Tab' : 'Shift+Tab');
           expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
@@ -309,7 +327,7 @@ for (const viewport of VIEWPORTS) {
         }
         await expect(dialog).toHaveCount(0);
         await expect(opener).toBeFocused();
-        expect(await rootIsInert(page)).toBe(false);
+        await expect(root(page)).not.toHaveAttribute('inert');
       });
     }
 
@@ -343,7 +361,7 @@ for (const viewport of VIEWPORTS) {
         }) => {
           const wheel = await open(page);
           await expect(wheel.getByRole('radio', { checked: true })).toBeVisible();
-          await stillness(page);
+          await atRest(wheel);
           const box = (await wheel.boundingBox())!;
           const x = Math.round(box.x + box.width / 2);
           const y = Math.round(box.y + box.height / 2);
@@ -365,7 +383,7 @@ for (const viewport of VIEWPORTS) {
         await button(page, /^所在区域 /).click();
         const wheel = page.getByTestId('area-column-0');
         await expect(wheel.getByRole('radio', { checked: true })).toBeVisible();
-        await stillness(page);
+        await atRest(wheel);
         const box = (await wheel.boundingBox())!;
         const cdp = await page.context().newCDPSession(page);
         await swipe(cdp, Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2), -210);
@@ -451,7 +469,8 @@ for (const viewport of VIEWPORTS) {
       for (const { name, open, off, done } of SMALL) {
         test(`${name} takes a press beside it`, async ({ page, server }) => {
           const control = await open(page);
-          await stillness(page);
+          await expect(control).toBeVisible();
+          await atRest(control);
           const box = (await control.boundingBox())!;
           await page.mouse.click(box.x + box.width / 2 + off.x, box.y + box.height / 2 + off.y);
           await done(page, server);
@@ -464,10 +483,12 @@ for (const viewport of VIEWPORTS) {
         page,
         server,
       }) => {
+        // The page's own clock: the double tap's window is the subject.
+        await page.clock.install();
         await openBankCardForm(page);
         const choose = async (row: RegExp, option: string) => {
           await button(page, row).click();
-          await picker(page).getByRole('radio', { name: option }).click();
+          await tapName(picker(page), option);
           await picker(page).getByRole('button', { name: '选择' }).click();
         };
         await choose(/^银行 /, '中国建设银行');
@@ -479,6 +500,7 @@ for (const viewport of VIEWPORTS) {
         await expect(picker(page)).toContainText('城市');
         await picker(page).getByRole('button', { name: '选择' }).click();
         await choose(/^类型 /, '个人帐户');
+        await usable(page);
 
         const box = (await button(page, '保存').boundingBox())!;
         const x = box.x + box.width / 2;
@@ -492,15 +514,20 @@ for (const viewport of VIEWPORTS) {
             await page.mouse.click(x, y);
           }
         };
+        // The page's time stands still from the first tap to the second, however slow the save: the
+        // second tap comes within the window, as a finger's does.
+        await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
         await press();
         await expect(page.getByLabel('银行卡号')).toHaveCount(0);
         await press();
         await expect(page.getByTestId('bank-card').filter({ visible: true })).toHaveCount(3);
-        await page.waitForTimeout(600);
+        await page.clock.runFor(600);
+        await expect(page.getByTestId('double-tap-shield')).toHaveCount(0);
         await expect(page.getByLabel('银行卡号')).toHaveCount(0);
         expect(server.requests('/bankCard/save')).toHaveLength(1);
 
-        // A deliberate tap a moment later opens the form.
+        // A deliberate tap once the window is over opens the form.
+        await page.clock.resume();
         await press();
         await expect(page.getByLabel('银行卡号')).toBeVisible();
       });
@@ -558,6 +585,7 @@ for (const viewport of VIEWPORTS) {
       await page.keyboard.press('Escape');
       await expect(wheel).toHaveCount(0);
       await page.keyboard.press('Enter');
+      await expect(wheel.getByRole('radio', { name: '个人帐户' })).toBeFocused();
       await page.keyboard.press('ArrowDown');
       await page.keyboard.press('Shift+Tab');
       await page.keyboard.press('Enter');
@@ -589,10 +617,12 @@ for (const viewport of VIEWPORTS) {
       }
       await expect(button(page, /^驾驶证到期日期 /)).toBeFocused();
       await page.keyboard.press('Enter');
-      await expect(
-        picker(page).getByRole('radiogroup').nth(0).getByRole('radio', { checked: true }),
-      ).toBeFocused();
+      const year = picker(page).getByRole('radiogroup').nth(0).getByRole('radio', { checked: true });
+      await expect(year).toBeFocused();
+      // The wheel starts at the page's own year, which need not be the test's near New Year.
+      const startYear = Number((await year.textContent())!.replace('年', ''));
       await page.keyboard.press('ArrowDown');
+      await expect(year).toHaveText(`${startYear + 1}年`);
       await page.keyboard.press('Shift+Tab');
       await expect(picker(page).getByRole('button', { name: '确定' })).toBeFocused();
       await page.keyboard.press('Enter');
@@ -622,7 +652,7 @@ for (const viewport of VIEWPORTS) {
         passWord: 'abc123',
         driverLicenseImg: expect.stringMatching(/\/uploads\//),
       });
-      expect(Number(body.driverDueDate.slice(0, 4))).toBe(new Date().getFullYear() + 1);
+      expect(Number(body.driverDueDate.slice(0, 4))).toBe(startYear + 1);
     });
 
     test('the keyboard alone completes the fleet certification', async ({ page, server }) => {

@@ -7,6 +7,7 @@ import { LOGINS, sessionOf } from '../server/seed/foundation';
 import { expect, openApp, openScreen, test, type StandIn } from '../support/fixtures';
 import { blockingViolations } from '../support/axe';
 import { openAdminFromMine } from '../support/mine';
+import { atRest, framesDrawn, usable } from '../support/settle';
 
 type Step = (page: Page) => Promise<void>;
 
@@ -70,9 +71,11 @@ const offer =
   (page) =>
     page.getByTestId('offer-row').filter({ hasText: text }).first().click();
 
-// The scripted camera shows the seeded station's code.
-const scanStation: Step = (page) =>
-  page.evaluate(() => window.__e2eCamera?.show(`${window.location.origin}/station/qr/ST001`));
+// The scripted camera shows the seeded station's code, once the reader runs (after the permission).
+const scanStation: Step = async (page) => {
+  await expect.poll(() => page.evaluate(() => window.__e2eCamera?.state.open)).toBe(true);
+  await page.evaluate(() => window.__e2eCamera?.show(`${window.location.origin}/station/qr/ST001`));
+};
 
 // Foot elements.
 const button = (name: string | RegExp) => (page: Page) =>
@@ -442,6 +445,11 @@ for (const viewport of VIEWPORTS) {
         if (screen.as) await signIn(page, LOGINS[screen.as]);
         for (const step of screen.open) await step(page);
         await swipeToFoot(page, screen.foot(page));
+        // The audit reads the page as a user finds it once the swipe is over: nothing loading or modal
+        // over it, what the swipe brought in drawn, and the scroll views' own checks made in the frames after.
+        await usable(page);
+        await atRest(screen.foot(page));
+        await framesDrawn(page);
         expect(await documentOverflow(page), 'the document still does not scroll').toEqual({
           height: 0,
           width: 0,

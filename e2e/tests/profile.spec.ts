@@ -14,6 +14,7 @@ import {
   signInFromMine,
   tapCheckUpdate,
 } from '../support/mine';
+import { usable } from '../support/settle';
 
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
@@ -119,6 +120,7 @@ async function openUserInfo(page: Page, name: LoginName = 'driver') {
   await signInFromMine(page, name);
   await page.getByRole('button', { name: '个人信息' }).click();
   await expect(page.getByText('退出当前账号')).toBeVisible();
+  await usable(page);
 }
 
 test.describe('personal information', () => {
@@ -174,12 +176,14 @@ test.describe('personal information', () => {
     await dialog(page).getByRole('button', { name: '退出' }).click();
     await expect(page.getByText('退出成功')).toBeVisible();
     await expect(page.getByPlaceholder('请输入手机号').filter({ visible: true })).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull();
-    expect(
-      await page.evaluate(
-        () => (window as { __e2ePush?: { state: { alias: string | null } } }).__e2ePush?.state.alias,
-      ),
-    ).toBeNull();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as { __e2ePush?: { state: { alias: string | null } } }).__e2ePush?.state.alias,
+        ),
+      )
+      .toBeNull();
 
     // The sign-in's "我的" leads to the tab, which shows its prompt again.
     await page.getByRole('button', { name: '我的' }).filter({ visible: true }).click();
@@ -259,9 +263,9 @@ test('about: the first tap checks for updates; the tenth asks for the administra
   await expect(page.getByText('密码错误！')).toBeVisible();
   await tapCheckUpdate(page, 1);
   await expect(prompt).toHaveCount(0);
-  expect(
-    await page.evaluate(() => (window as { __e2eUpdates?: { calls?: string[] } }).__e2eUpdates?.calls),
-  ).toEqual(['updateDialog', 'check']);
+  await expect
+    .poll(() => page.evaluate(() => (window as { __e2eUpdates?: { calls?: string[] } }).__e2eUpdates?.calls))
+    .toEqual(['updateDialog', 'check']);
 
   // Reopened, the count starts again; the right code opens the debug page.
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();

@@ -5,6 +5,7 @@ import { BuildSettings } from '../../src/foundation/buildSettings';
 import { LOGINS } from '../server/seed/foundation';
 import { expect, openApp, test, type StandIn } from '../support/fixtures';
 import { openAdminFromMine } from '../support/mine';
+import { usable } from '../support/settle';
 
 const b64 = (text: string) => Buffer.from(text, 'latin1').toString('base64');
 
@@ -13,6 +14,7 @@ async function openLogin(page: Page) {
   await openApp(page);
   await page.getByRole('tab', { name: '跟踪单' }).click();
   await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+  await usable(page);
 }
 
 // Screens below the top one stay in the page, hidden: act on the one in view.
@@ -27,6 +29,9 @@ async function expectSignedInTabs(page: Page) {
   await expect(page.getByPlaceholder('请输入手机号')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
 }
+
+const pushAlias = (page: Page) =>
+  page.evaluate(() => (window as { __e2ePush?: { state: { alias: string | null } } }).__e2ePush?.state.alias);
 
 const savedSignIn = (page: Page) =>
   page.evaluate(() => {
@@ -69,12 +74,8 @@ test('a wrong password is refused, the right one signs in and is replayed at the
     { ...request, password: b64('not-my-password') },
     request,
   ]);
-  expect(await savedSignIn(page)).toEqual(request);
-  expect(
-    await page.evaluate(
-      () => (window as { __e2ePush?: { state: { alias: string } } }).__e2ePush?.state.alias,
-    ),
-  ).toBe(code);
+  await expect.poll(() => savedSignIn(page)).toEqual(request);
+  await expect.poll(() => pushAlias(page)).toBe(code);
   await expect.poll(() => server.requests('/uc/driver/myVehicle').length).toBe(1);
   expect(server.requests('/uc/driver/myVehicle')[0].accountSid).toBe(b64(code));
   // The tabs stay mounted across the reset, so "我的" sees the sign-in and loads the counts.
@@ -205,7 +206,7 @@ test('binds a WeChat identity to an existing account and signs in with it at the
     openId: 'wx-open-fleet',
     isThridLogin: true,
   };
-  expect(await savedSignIn(page)).toEqual(saved);
+  await expect.poll(() => savedSignIn(page)).toEqual(saved);
 
   await page.reload();
   await expect.poll(() => server.requests('/user/qq_login').length).toBe(2);
@@ -225,9 +226,6 @@ test('the sign-in header\'s "我的" shows the Mine tab', async ({ page }) => {
   await page.waitForLoadState('networkidle');
 });
 
-const pushAlias = (page: Page) =>
-  page.evaluate(() => (window as { __e2ePush?: { state: { alias: string | null } } }).__e2ePush?.state.alias);
-
 test('a password change signs out, forgets the saved sign-in, and the new password signs in', async ({
   page,
   server,
@@ -236,7 +234,7 @@ test('a password change signs out, forgets the saved sign-in, and the new passwo
   await openLogin(page);
   await signIn(page, username, password);
   await expectSignedInTabs(page);
-  expect(await pushAlias(page)).toBe(code);
+  await expect.poll(() => pushAlias(page)).toBe(code);
 
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '个人信息' }).click();
@@ -251,8 +249,8 @@ test('a password change signs out, forgets the saved sign-in, and the new passwo
   await page.getByText('修改', { exact: true }).click();
   await expect(page.getByText('修改密码成功，请重新登录!')).toBeVisible();
   await expect(page.getByPlaceholder('请输入手机号').filter({ visible: true })).toBeVisible();
-  expect(await savedSignIn(page)).toBeNull();
-  expect(await pushAlias(page)).toBeNull();
+  await expect.poll(() => savedSignIn(page)).toBeNull();
+  await expect.poll(() => pushAlias(page)).toBeNull();
   expect(server.requests('/uc/updatePwdByCode').map((r) => r.body)).toEqual([
     { oldPwd: b64('not-my-password'), newPwd: b64('new-secret-1') },
     { oldPwd: b64(password), newPwd: b64('new-secret-1') },
@@ -271,7 +269,7 @@ test('the debug page saves a server address that is in force after a restart', a
   await openLogin(page);
   await signIn(page, username, password);
   await expectSignedInTabs(page);
-  expect(await savedSignIn(page)).not.toBeNull();
+  await expect.poll(() => savedSignIn(page)).not.toBeNull();
 
   await openAdminFromMine(page, BuildSettings.adminCode);
   const field = page.getByPlaceholder('请输入服务器地址');
@@ -283,7 +281,7 @@ test('the debug page saves a server address that is in force after a restart', a
   await page.getByText('确  定', { exact: true }).click();
   await expect(page.getByText('修改成功，请重启应用')).toBeVisible();
   // A password kept for one server is never replayed to another.
-  expect(await savedSignIn(page)).toBeNull();
+  await expect.poll(() => savedSignIn(page)).toBeNull();
 
   const before = server.requests().length;
   await page.reload();

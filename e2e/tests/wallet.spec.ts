@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { LOGINS } from '../server/seed/foundation';
 import { STATION, STATION_QR_PATH } from '../server/seed/wallet';
 import { expect, openApp, test, type StandIn } from '../support/fixtures';
+import { framesDrawn, tapName, usable } from '../support/settle';
 
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
@@ -12,6 +13,9 @@ const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 type Figure = '账户信息' | '银行卡' | '油点余额';
+
+/** The title of the screen each figure opens, which the browser tab shows. */
+const FIGURE_SCREENS: Record<Figure, string> = { 账户信息: '账户', 银行卡: '银行卡', 油点余额: '油点信息' };
 
 /** Signs the approved driver in from the "我的" tab's prompt and opens one of the tab's figures. */
 async function openFromMine(page: Page, figure: Figure) {
@@ -26,11 +30,13 @@ async function openFromMine(page: Page, figure: Figure) {
   if (figure === '油点余额')
     await expect(page.getByRole('button', { name: '520.75 油点余额' })).toBeVisible();
   await page.getByRole('button', { name: new RegExp(` ${figure}$`) }).click();
+  await expect(page).toHaveTitle(FIGURE_SCREENS[figure]);
+  await usable(page);
 }
 
 /** Picks an option of the open wheel picker. */
 async function pick(page: Page, option: string) {
-  await page.getByTestId('option-picker').getByText(option, { exact: true }).first().click();
+  await tapName(page.getByTestId('option-picker'), option);
   await page.getByTestId('option-picker').getByText('选择', { exact: true }).click();
 }
 
@@ -58,7 +64,7 @@ test('the balance, its records page by page, and a withdrawal through its checks
 }) => {
   await openFromMine(page, '账户信息');
   await expect(shown(page, '1250.50')).toBeVisible();
-  expect(server.requests('/uc/driver/myVehicle').length).toBeGreaterThan(0);
+  await expect.poll(() => server.requests('/uc/driver/myVehicle').length).toBeGreaterThan(0);
 
   await button(page, '交易记录').click();
   const records = page.getByTestId('paid-record').filter({ visible: true });
@@ -193,6 +199,8 @@ async function readerRuns(page: Page) {
 }
 
 const vibrations = (page: Page) => page.evaluate(() => (window as { __vibrations?: number }).__vibrations);
+/** The scripted camera's state, which the reader's effects write after the screen has drawn. */
+const camera = (page: Page) => page.evaluate(() => window.__e2eCamera && { ...window.__e2eCamera.state });
 
 test('paying for fuel by scanning a station code, and the fuel points after it', async ({ page, server }) => {
   await countVibrations(page);
@@ -203,7 +211,7 @@ test('paying for fuel by scanning a station code, and the fuel points after it',
   await expect(page.getByText('将二维码放入框内即可自动扫描。')).toBeVisible();
   await button(page, '开灯').click();
   await expect(button(page, '关灯')).toBeVisible();
-  expect(await page.evaluate(() => window.__e2eCamera?.state.torchOn)).toBe(true);
+  await expect.poll(async () => (await camera(page))?.torchOn).toBe(true);
   const address = server.url + STATION_QR_PATH + STATION.code;
   await readerRuns(page);
   await page.evaluate((text) => {
@@ -213,8 +221,9 @@ test('paying for fuel by scanning a station code, and the fuel points after it',
 
   await expect(shown(page, STATION.name)).toBeVisible();
   // Behind the fuel form the camera and the torch are off, and codes it might see count for nothing.
-  expect(await page.evaluate(() => window.__e2eCamera?.state)).toEqual({ open: false, torchOn: false });
+  await expect.poll(() => camera(page)).toEqual({ open: false, torchOn: false });
   await page.evaluate(() => window.__e2eCamera?.show('https://other.example/qr/ST9'));
+  await framesDrawn(page);
   expect(await vibrations(page)).toBe(1);
   await expect(shown(page, '汽油   92#')).toBeVisible();
   await expect(shown(page, '6.85元')).toBeVisible();
@@ -249,6 +258,8 @@ test('paying for fuel by scanning a station code, and the fuel points after it',
   await page.getByLabel('返回').filter({ visible: true }).click();
   await expect(button(page, '确认提交')).toBeVisible();
   await button(page, '确认提交').click({ force: true });
+  // The question would show in the frame after the press.
+  await framesDrawn(page);
   await expect(dialog(page)).toHaveCount(0);
   expect(server.requests('/gasol/scanCodeToRefuel')).toHaveLength(1);
 });
@@ -276,19 +287,22 @@ test('a payment left unanswered past the time-out: the outcome is unknown and th
   await expect.poll(() => server.requests('/gasol/driverBalance').length).toBe(balances + 1);
   await expect(button(page, '确认提交')).toBeDisabled();
   await button(page, '确认提交').click({ force: true });
+  await framesDrawn(page);
   await expect(dialog(page)).toHaveCount(0);
   expect(server.requests('/gasol/scanCodeToRefuel')).toHaveLength(1);
 });
 
 test('a refused camera is asked for once, says so, and asks again on its button', async ({ page }) => {
+  await page.clock.install();
   await page.addInitScript(() => {
     (window as { __e2eCamera?: object }).__e2eCamera = { permission: 'denied' };
   });
   await openFromMine(page, '油点余额');
   await button(page, '扫码加油').click();
   await expect(page.getByText('无法使用相机，请在设置中允许访问相机')).toBeVisible();
-  // Given time, it does not ask again by itself.
-  await page.waitForTimeout(500);
+  // Given time, it does not ask again by itself: the page's clock runs on, and it draws after that.
+  await page.clock.runFor(5000);
+  await framesDrawn(page);
   expect(await page.evaluate(() => window.__e2eCamera?.requests)).toBe(1);
   expect(await page.evaluate(() => window.__e2eCamera?.state.open)).toBe(false);
 
@@ -297,7 +311,11 @@ test('a refused camera is asked for once, says so, and asks again on its button'
   });
   await button(page, '允许使用相机').click();
   await expect(page.getByText('无法使用相机，请在设置中允许访问相机')).toHaveCount(0);
-  expect(await page.evaluate(() => window.__e2eCamera)).toMatchObject({ requests: 2, state: { open: true } });
+  await expect
+    .poll(() =>
+      page.evaluate(() => ({ requests: window.__e2eCamera?.requests, ...window.__e2eCamera?.state })),
+    )
+    .toMatchObject({ requests: 2, open: true });
 });
 
 test('a code that is not a station is reminded as invalid', async ({ page }) => {

@@ -215,8 +215,9 @@ test('the detail with its extra cargo, entry code and trace', async ({ page, ser
   expect(server.requests('/order/expendList').at(-1)?.query.code).toBe('GH005');
   const qr = page.getByLabel('入场二维码');
   await expect(qr).toBeVisible();
-  expect(await qr.locator('img').getAttribute('src')).toContain(
-    `/order/orderQrImage?code=${WAYBILLS.multiCargo}`,
+  await expect(qr.locator('img')).toHaveAttribute(
+    'src',
+    new RegExp(`/order/orderQrImage\\?code=${WAYBILLS.multiCargo}`),
   );
 
   await page.getByText('运输单轨迹').click();
