@@ -155,6 +155,7 @@ describe('one request at a time under the overlay', () => {
     answer: (d: Deferred) => void;
     shown: boolean;
     runs: string[];
+    unread?: boolean;
   }>([
     { case: 'a "SUCCESS"', answer: (d) => d.resolve(success()), shown: true, runs: ['commit', 'onSuccess'] },
     { case: 'a "SUCCESS"', answer: (d) => d.resolve(success()), shown: false, runs: ['commit'] },
@@ -178,7 +179,32 @@ describe('one request at a time under the overlay', () => {
       shown: true,
       runs: ['toast 支付失败'],
     },
-  ])('$case with the screen shown: $shown runs $runs', async ({ answer, shown, runs }) => {
+    ...[
+      {
+        case: 'a body that is not JSON',
+        answer: (d: Deferred) => d.reject(new SyntaxError('Unexpected token')),
+      },
+      {
+        case: 'a JSON body without an envelope',
+        answer: (d: Deferred) => d.reject(new Error('response without envelope')),
+      },
+      { case: 'an envelope without a code', answer: (d: Deferred) => d.resolve({ message: '' }) },
+      {
+        case: 'an empty answer',
+        answer: (d: Deferred) => d.resolve(undefined as unknown as ResponseEnvelope),
+      },
+    ].flatMap((row) => [
+      { ...row, unread: true, shown: true, runs: ['unanswered commit', 'unanswered show'] },
+      { ...row, unread: true, shown: false, runs: ['unanswered commit'] },
+    ]),
+    {
+      case: 'a refusal where unread answers count as none',
+      answer: (d) => d.resolve(refused('余额不足')),
+      unread: true,
+      shown: true,
+      runs: ['toast 余额不足'],
+    },
+  ])('$case with the screen shown: $shown runs $runs', async ({ answer, shown, runs, unread }) => {
     const { result, unmount } = setup();
     const ran: string[] = [];
     toast.mockImplementation((text: string) => ran.push(`toast ${text}`));
@@ -193,6 +219,7 @@ describe('one request at a time under the overlay', () => {
           unanswered: {
             commit: () => ran.push('unanswered commit'),
             show: () => ran.push('unanswered show'),
+            unread,
           },
         },
       ),

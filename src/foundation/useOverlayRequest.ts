@@ -20,11 +20,13 @@ export interface SendOptions {
    */
   commit?: (resp: ResponseEnvelope) => void;
   /**
-   * For a request whose outcome is unknown without an answer (a payment): a request that brought none
-   * (time-out, lost connection) runs `commit`, also after the screen has gone, and then `show` while the
-   * screen is shown, in place of the `failure` toast.
+   * For a request whose outcome is unknown without an answer (taking an offer, a payment): a request that
+   * brought none (time-out, lost connection) runs `commit`, also after the screen has gone, and then
+   * `show` while the screen is shown, in place of the `failure` toast. With `unread`, so does an answer
+   * that came but says nothing the app can read (no envelope, no `returnCode`): the platform may have
+   * paid all the same.
    */
-  unanswered?: { commit: () => void; show?: () => void };
+  unanswered?: { commit: () => void; show?: () => void; unread?: boolean };
 }
 
 export type Send = (
@@ -77,13 +79,21 @@ export function useOverlayRequest(initiallyLoading = false): OverlayRequest {
       onSuccess,
       { failure = NETWORK_ERROR, onRefused, stillWanted = () => true, commit, unanswered } = {},
     ) => {
-      const unknown = (error: unknown) => unanswered !== undefined && isNoAnswer(error);
+      const unknown = (error: unknown) =>
+        unanswered !== undefined && (unanswered.unread === true || isNoAnswer(error));
+      // An answer without a code counts as none where the outcome matters that much.
+      const unreadAnswer = (resp: ResponseEnvelope | undefined) =>
+        unanswered?.unread === true && typeof resp?.returnCode !== 'string';
       guarded(
         request,
         (resp) => {
           if (!stillWanted()) return;
           if (isSuccess(resp)) {
             onSuccess(resp);
+            return;
+          }
+          if (unreadAnswer(resp)) {
+            unanswered?.show?.();
             return;
           }
           const message = messageOf(resp, failure);
@@ -97,7 +107,9 @@ export function useOverlayRequest(initiallyLoading = false): OverlayRequest {
         },
         {
           answer: (resp) => {
-            if (isSuccess(resp) && stillWanted()) commit?.(resp);
+            if (!stillWanted()) return;
+            if (isSuccess(resp)) commit?.(resp);
+            else if (unreadAnswer(resp)) unanswered?.commit();
           },
           failure: (error) => {
             if (unknown(error) && stillWanted()) unanswered?.commit();

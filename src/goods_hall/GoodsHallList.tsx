@@ -73,6 +73,7 @@ interface Props {
 export function GoodsHallList({ nav }: Props) {
   const dispatch = useAppDispatch();
   const refetch = useAppSelector((s) => s.commonInfo.commonRoute.refetch);
+  const offersRefetch = useAppSelector((s) => s.center.refetch);
   const accountSid = useAppSelector((s) => s.user.accountSid);
   const { width } = useWindowDimensions();
   const alive = useMounted();
@@ -253,6 +254,14 @@ export function GoodsHallList({ nav }: Props) {
     lastRefetch.current = refetch;
     if (zoneRef.current === 1) routeList.current?.refresh();
   }, [refetch]);
+
+  // An offer taken (or perhaps taken) elsewhere flips the flag; the offers reload if they are shown.
+  const lastOffersRefetch = useRef(offersRefetch);
+  useEffect(() => {
+    if (lastOffersRefetch.current === offersRefetch) return;
+    lastOffersRefetch.current = offersRefetch;
+    offerList.current?.refresh();
+  }, [offersRefetch]);
 
   // At sign-out the zone goes with the session: late route answers are dropped and the list is let go.
   const lastSession = useRef(accountSid);

@@ -72,17 +72,24 @@ export default function TiXianScreen({ navigation, route }: RootStackScreenProps
     if (!card) return;
     send(
       () =>
-        RequestUtils.fetchRequest(Api.withdrawalsApply, 'POST', {
-          bankAcountName: text(card.name),
-          bankName: text(card.bankName),
-          bankNumber: text(card.account),
-          money,
-          remark,
-        }),
+        RequestUtils.fetchRequest(
+          Api.withdrawalsApply,
+          'POST',
+          {
+            bankAcountName: text(card.name),
+            bankName: text(card.bankName),
+            bankNumber: text(card.account),
+            money,
+            remark,
+          },
+          undefined,
+          { abortOnTimeout: true },
+        ),
       () => navigation.goBack(),
       {
         commit: () => toast('申请提现成功'),
-        // It may have been applied for: the balance is asked again and the form sends no second one.
+        // Without an answer it can read, it may have been applied for: the balance is asked again and the
+        // form sends no second one.
         unanswered: {
           commit: () => {
             void dispatch(refreshDriverInfo());
@@ -90,6 +97,7 @@ export default function TiXianScreen({ navigation, route }: RootStackScreenProps
             toast('提现结果未确认，请查看交易记录');
           },
           show: () => setHeld(true),
+          unread: true,
         },
       },
     );
