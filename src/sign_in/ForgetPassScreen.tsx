@@ -50,14 +50,12 @@ export default function ForgetPassScreen({ navigation }: RootStackScreenProps<'F
           phone: phone ?? '',
         }),
       (resp) => {
-        if (isSuccess(resp)) {
-          GlobalSettings.showToast('重置密码成功！');
-          navigation.goBack();
-        } else {
-          GlobalSettings.showToast(messageOf(resp, RESET_FAILED));
-        }
+        if (isSuccess(resp)) navigation.goBack();
+        else GlobalSettings.showToast(messageOf(resp, RESET_FAILED));
       },
       () => GlobalSettings.showToast(RESET_FAILED),
+      // The new password holds whether or not this screen is still shown.
+      { answer: (resp) => isSuccess(resp) && GlobalSettings.showToast('重置密码成功！') },
     );
   };
 

@@ -35,14 +35,12 @@ export default function RegisterScreen({ navigation }: RootStackScreenProps<'reg
     send(
       () => RequestUtils.fetchRequest(Api.register, 'POST', registrationFields(fields)),
       (resp) => {
-        if (isSuccess(resp)) {
-          GlobalSettings.showToast('注册成功！');
-          navigation.push('Login');
-        } else {
-          GlobalSettings.showToast(messageOf(resp, REGISTER_FAILED));
-        }
+        if (isSuccess(resp)) navigation.push('Login');
+        else GlobalSettings.showToast(messageOf(resp, REGISTER_FAILED));
       },
       () => GlobalSettings.showToast(REGISTER_FAILED),
+      // The account exists whether or not this screen is still shown.
+      { answer: (resp) => isSuccess(resp) && GlobalSettings.showToast('注册成功！') },
     );
   };
 

@@ -39,20 +39,20 @@ export default function UpdatePasswordScreen({ navigation }: RootStackScreenProp
           accountSid,
         ),
       (resp) => {
-        if (!isSuccess(resp)) {
-          GlobalSettings.showToast(messageOf(resp, NETWORK_ERROR));
-          return;
-        }
-        // The old password is gone: forget the sign-in that would replay it, then sign out.
-        dispatch(
-          signOut({
-            toast: '修改密码成功，请重新登录!',
-            forgetFirst: true,
-            openLogin: () => navigation.push('Login'),
-          }),
-        );
+        if (isSuccess(resp)) navigation.push('Login');
+        else GlobalSettings.showToast(messageOf(resp, NETWORK_ERROR));
       },
       () => GlobalSettings.showToast(NETWORK_ERROR),
+      {
+        // The old password is gone, also when this screen is: forget the sign-in that would replay it,
+        // then sign out. Only a screen still shown opens the sign-in.
+        answer: (resp) => {
+          if (!isSuccess(resp)) return;
+          dispatch(
+            signOut({ toast: '修改密码成功，请重新登录!', forgetFirst: true, openLogin: () => undefined }),
+          );
+        },
+      },
     );
   };
 

@@ -166,11 +166,15 @@ export function WaybillList({ type, navigation, user, ref }: Props) {
   );
 
   // A cancel or an urge runs under the overlay, one at a time; its answer counts only for the account
-  // that sent it.
+  // that sent it. What it leaves (its toast, the reload) comes also after the list has gone.
   const runUnderOverlay = useCallback(
     (request: () => Promise<ResponseEnvelope>, onOk: () => void, failure: string) => {
       const sid = GlobalSettings.accountSid;
-      send(request, onOk, { failure, stillWanted: () => GlobalSettings.accountSid === sid });
+      send(request, () => undefined, {
+        failure,
+        stillWanted: () => GlobalSettings.accountSid === sid,
+        commit: onOk,
+      });
     },
     [send],
   );
