@@ -100,3 +100,29 @@ test('a withdrawal answered by an error page: the outcome is unknown and "保存
   await expect(page.getByText('提现结果未确认，请查看交易记录')).toBeVisible();
   expect(server.requests('/transfer/withdrawalsApply')).toHaveLength(1);
 });
+
+test('a certification form opened again while its save runs waits under the overlay, then shows the saved record', async ({
+  page,
+  server,
+}) => {
+  const update = '/uc/driver/myVehicle/update';
+  const money = () => page.getByPlaceholder('请输入投保金额').filter({ visible: true });
+  await signInFromMine(page, 'underReview');
+  await entry(page, '司机认证信息').click();
+  await money().fill('860000');
+  server.fault({ mode: 'delay', paths: [update] });
+  await button(page, '保存').click();
+  await expect.poll(() => server.requests(update).length).toBe(1);
+  await page.goBack();
+  await entry(page, '司机认证信息').click();
+  await expect(page.getByText('加载中...').filter({ visible: true })).toBeVisible();
+  await expect(money()).not.toHaveValue('860000');
+
+  server.clearFault();
+  await expect(page.getByText('更新司机信息成功').last()).toBeVisible();
+  await expect(page.getByText('加载中...').filter({ visible: true })).toHaveCount(0);
+  await expect(money()).toHaveValue('860000');
+  await button(page, '保存').click();
+  await expect.poll(() => server.requests(update).length).toBe(2);
+  expect(server.requests(update).map((r) => r.body?.money)).toEqual(['860000', '860000']);
+});

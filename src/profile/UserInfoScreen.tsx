@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { signOut } from '../foundation/actions/UserActions';
@@ -15,6 +16,7 @@ import { FootButton } from '../foundation/widgets/FootButton';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { Avatar } from './Avatar';
 import { InfoRow } from './InfoRow';
+import { afterSaves, savingRecord } from './oneSaveAtATime';
 
 /** The head picture's picker and upload: refusals toast in the toast control's default look. */
 const HEAD_PHOTO: PhotoSettings = {
@@ -31,6 +33,16 @@ export default function UserInfoScreen({ navigation }: RootStackScreenProps<'use
   const user = useAppSelector((s) => s.user.userInfo);
   const accountSid = useAppSelector((s) => s.user.accountSid);
   const overlay = useOverlayRequest();
+  const { setBusy } = overlay;
+
+  // Opened while an earlier change of the name or the picture runs: under the overlay until it settles,
+  // so that a second change never overtakes it.
+  useEffect(() => {
+    const earlier = afterSaves(['name', 'headImg']);
+    if (earlier === null) return;
+    setBusy(true);
+    void earlier.then(() => setBusy(false));
+  }, [setBusy]);
 
   // After the upload, the address becomes the head picture; the overlay stays up until this answers.
   // The store takes an accepted picture also when the screen has been left meanwhile.
@@ -38,7 +50,10 @@ export default function UserInfoScreen({ navigation }: RootStackScreenProps<'use
     const session = GlobalSettings.accountSid;
     let resp: ResponseEnvelope;
     try {
-      resp = await RequestUtils.fetchRequest(Api.updateImgByCode, 'POST', { file: url });
+      resp = await savingRecord(
+        'headImg',
+        RequestUtils.fetchRequest(Api.updateImgByCode, 'POST', { file: url }),
+      );
     } catch {
       if (overlay.isCurrent()) toast(NETWORK_ERROR);
       return;
@@ -62,7 +77,7 @@ export default function UserInfoScreen({ navigation }: RootStackScreenProps<'use
 
   const changeName = (name: string) => {
     overlay.guarded(
-      () => RequestUtils.fetchRequest(Api.updateNameByCode, 'POST', { name }),
+      () => savingRecord('name', RequestUtils.fetchRequest(Api.updateNameByCode, 'POST', { name })),
       (resp) => {
         if (!isSuccess(resp)) toast('修改名称失败');
       },

@@ -68,6 +68,10 @@ interface Case {
   toast?: string;
   /** another request the save's answer starts */
   reloads?: string;
+  /** Presses through to the same save once more. */
+  again: () => Promise<void>;
+  /** fields a second save sends: what the first left in the store */
+  second: Record<string, string>;
 }
 
 const press = async (text: string) => {
@@ -88,6 +92,8 @@ const CASES: Case[] = [
     expected: { ...DRIVER, money: '900000', authStatus: 0 },
     toast: '更新司机信息成功',
     reloads: Api.countInfoUrl,
+    again: () => press('保存'),
+    second: { money: '900000', name: '张建国', authStatus: '0' },
   },
   {
     name: 'the fleet certification',
@@ -102,6 +108,8 @@ const CASES: Case[] = [
     expected: { ...TEAM, linkMan: '通达车队', authStatus: 0 },
     toast: '更新车队信息成功',
     reloads: Api.countInfoUrl,
+    again: () => press('保存'),
+    second: { linkMan: '通达车队', authStatus: '0' },
   },
   {
     name: 'the name',
@@ -114,6 +122,11 @@ const CASES: Case[] = [
     stored: (s) => s.user.userInfo.name,
     expected: '李四',
     toast: '修改名称成功',
+    again: async () => {
+      jest.mocked(dialogs.prompt).mockResolvedValueOnce('王五');
+      await press('姓名');
+    },
+    second: { name: '王五' },
   },
   {
     name: 'the head picture',
@@ -126,6 +139,11 @@ const CASES: Case[] = [
     },
     stored: (s) => s.user.userInfo.headImg,
     expected: 'http://h/u/p1.jpg',
+    again: async () => {
+      jest.mocked(imagePicker.pick).mockResolvedValueOnce({ status: 'picked', image: { uri: 'blob:p2' } });
+      await act(async () => fireEvent.press(screen.getByLabelText('更换头像')));
+    },
+    second: { file: 'http://h/u/p1.jpg' },
   },
 ];
 
@@ -179,3 +197,41 @@ test.each(CASES)('$name, accepted after another account has signed in, is droppe
   });
   expect(c.stored(state())).not.toEqual(c.expected);
 });
+
+test.each(CASES)(
+  '$name: a screen opened while the save runs waits for it, then starts from it',
+  async (c) => {
+    const answers = [deferred(), deferred()];
+    const server = scriptServer({
+      [Api.configCode]: () => success({ list: [] }),
+      [Api.countInfoUrl]: () => success({ obj: { auth_status: 0 } }),
+      [Api.driverBalance]: () => success({ obj: { data: [] } }),
+      [c.path]: () => answers[server.to(c.path).length - 1]!.promise,
+    });
+    const { store } = makeStore();
+    act(() => {
+      store.dispatch({ type: ActionTypes.LOGGED_IN, user: { code: 'D1', driverType: 0, name: '张' } });
+      if (c.record) store.dispatch({ type: ActionTypes.FETCH_DRIVERINFO_SUCCESS, driverInfo: c.record });
+    });
+    const Screen = c.screen;
+    const first = renderWithStore(<Screen {...screenProps<object>(stubNavigation())} />, store);
+    await c.start();
+    first.unmount();
+
+    renderWithStore(<Screen {...screenProps<object>(stubNavigation())} />, store);
+    await flush();
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    await c.again();
+    expect(server.to(c.path)).toHaveLength(1);
+
+    await act(async () => answers[0]!.resolve(success()));
+    await flush();
+    expect(screen.queryByText('加载中...')).toBeNull();
+    expect(c.stored(store.getState() as RootState)).toEqual(c.expected);
+    await c.again();
+    await flush();
+    expect(server.to(c.path)).toHaveLength(2);
+    expect(server.to(c.path)[1]!.params).toMatchObject(c.second);
+    await act(async () => answers[1]!.resolve(success()));
+  },
+);
