@@ -1,5 +1,7 @@
 import { useCallback, useRef, type RefObject } from 'react';
 
+import { promiseOf } from '../platform/settle';
+
 import { GlobalSettings } from './GlobalSettings';
 import { useMounted } from './useMounted';
 
@@ -57,13 +59,7 @@ export function useRequestGuard(setLoading: (on: boolean) => void): {
         if (GlobalSettings.accountSid === session) run();
         if (mounted.current) draw();
       };
-      let pending: Promise<T>;
-      try {
-        pending = request();
-      } catch (error) {
-        pending = Promise.reject(error);
-      }
-      pending.then(
+      promiseOf(request).then(
         (answer) =>
           settle(
             () => lasting.answer?.(answer),
