@@ -101,7 +101,7 @@ export default function VehicleTeamListScreen({ navigation }: RootStackScreenPro
     send(
       () => RequestUtils.fetchRequest(Api.submitCarTeam, 'POST', { name: next }),
       () => setName(next),
-      { failure: ACTION_NETWORK_ERROR, commit: () => toast('设置名称成功') },
+      { failure: ACTION_NETWORK_ERROR, lasting: () => toast('设置名称成功') },
     );
 
   const _updateName = () =>

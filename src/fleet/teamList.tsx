@@ -100,7 +100,7 @@ export function useRowAction<R>(
           () => undefined,
           {
             failure: ACTION_NETWORK_ERROR,
-            commit: () => {
+            lasting: () => {
               toast(spec.done);
               after();
             },

@@ -35,7 +35,7 @@ export default function AddRouteScreen({ navigation }: RootStackScreenProps<'add
       () => navigation.goBack(),
       {
         failure: '添加常用地址失败，请稍候再试',
-        commit: () => {
+        lasting: () => {
           dispatch({ type: ActionTypes.REFETCH_ROUTE });
           toast('添加常跑路线成功');
         },

@@ -19,15 +19,15 @@ const UNKNOWN: Record<OfferStep, string> = {
 export function offerOutcome(
   dispatch: AppDispatch,
   step: OfferStep,
-): Pick<SendOptions, 'commit' | 'unanswered'> {
+): Pick<SendOptions, 'lasting' | 'unanswered'> {
   const reloadHall = () => dispatch({ type: ActionTypes.CENTER_REFETCH });
   return {
-    commit: () => {
+    lasting: () => {
       toast(DONE[step]);
       if (step === 'take') reloadHall();
     },
     unanswered: {
-      commit: () => {
+      lasting: () => {
         toast(UNKNOWN[step]);
         reloadHall();
       },

@@ -16,7 +16,7 @@ export function useConfirmDelete({ send, confirmThen }: Pick<OverlayRequest, 'se
           () => RequestUtils.fetchRequest(path, 'POST', { code }),
           () => undefined,
           {
-            commit: () => {
+            lasting: () => {
               toast(doneText);
               onDeleted();
             },

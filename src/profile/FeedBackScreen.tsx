@@ -26,7 +26,7 @@ export default function FeedBackScreen({ navigation }: RootStackScreenProps<'fee
     send(
       () => RequestUtils.fetchRequest(Api.feedback, 'POST', { content }),
       () => navigation.goBack(),
-      { commit: () => toast('反馈成功，感谢您的宝贵意见') },
+      { lasting: () => toast('反馈成功，感谢您的宝贵意见') },
     );
   };
 

@@ -6,7 +6,7 @@ import { isSuccess, messageOf, NETWORK_ERROR, toast } from '../foundation/answer
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
-import { RequestUtils, type ResponseEnvelope } from '../foundation/RequestUtils';
+import { RequestUtils } from '../foundation/RequestUtils';
 import { ActionTypes } from '../foundation/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../foundation/store/hooks';
 import { useOverlayRequest } from '../foundation/useOverlayRequest';
@@ -44,26 +44,24 @@ export default function UserInfoScreen({ navigation }: RootStackScreenProps<'use
     void earlier.then(() => setBusy(false));
   }, [setBusy]);
 
-  // After the upload, the address becomes the head picture; the overlay stays up until this answers.
-  // The store takes an accepted picture also when the screen has been left meanwhile.
-  const saveHeadImg = async (_key: string, url: string) => {
-    const session = GlobalSettings.accountSid;
-    let resp: ResponseEnvelope;
-    try {
-      resp = await savingRecord(
-        'headImg',
-        RequestUtils.fetchRequest(Api.updateImgByCode, 'POST', { file: url }),
-      );
-    } catch {
-      if (overlay.isCurrent()) toast(NETWORK_ERROR);
-      return;
-    }
-    if (isSuccess(resp)) {
-      if (GlobalSettings.accountSid === session)
-        dispatch({ type: ActionTypes.UPDATE_IMG_SUCCESS, message: text(resp.message), headImg: url });
-    } else if (overlay.isCurrent()) {
-      toast(messageOf(resp));
-    }
+  // After the upload, the address becomes the head picture: the upload's hold on the screen passes to
+  // this request, and the overlay stays up until it answers. The store takes an accepted picture also
+  // when the screen has been left meanwhile.
+  const saveHeadImg = (_key: string, url: string) => {
+    overlay.setBusy(false);
+    return overlay.guarded(
+      () => savingRecord('headImg', RequestUtils.fetchRequest(Api.updateImgByCode, 'POST', { file: url })),
+      (resp) => {
+        if (!isSuccess(resp)) toast(messageOf(resp));
+      },
+      () => toast(NETWORK_ERROR),
+      {
+        answer: (resp) => {
+          if (isSuccess(resp))
+            dispatch({ type: ActionTypes.UPDATE_IMG_SUCCESS, message: text(resp.message), headImg: url });
+        },
+      },
+    );
   };
 
   const pickHeadImg = useDocumentPhotoPicker({

@@ -138,7 +138,7 @@ export function useCertificationSave({ overlay, certification, successText, goBa
       () => savingRecord('certification', RequestUtils.fetchRequest(Api.update, 'post', recordForm(record))),
       goBack,
       {
-        commit: () => {
+        lasting: () => {
           const saved = { ...record, authStatus: 0 };
           dispatch({ type: ActionTypes.UPDATE_DRIVERINFO_SUCCESS, driverInfo: saved });
           void dispatch(fetchCountInfoAction());

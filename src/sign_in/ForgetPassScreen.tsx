@@ -7,7 +7,7 @@ import { Base64 } from '../foundation/Base64';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils } from '../foundation/RequestUtils';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
-import { useGuardedRequest } from '../foundation/useGuardedRequest';
+import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { formStyles, PasswordRows, PhoneCodeRows, WideButton } from './formParts';
 import { useSmsCode } from './useSmsCode';
@@ -28,9 +28,8 @@ export default function ForgetPassScreen({ navigation }: RootStackScreenProps<'F
   const [newPwd, setNewPwd] = useState<string>();
   const [rePassWord, setRePassWord] = useState<string>();
   const [sessionId, setSessionId] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
 
-  const send = useGuardedRequest(setIsLoading);
+  const { isLoading, guarded: send } = useOverlayRequest();
   const keepSessionId = useCallback((obj: unknown) => setSessionId(sessionIdOf(obj)), []);
   const sms = useSmsCode({ from: 'findpwd', phone, send, onSent: keepSessionId });
 

@@ -9,7 +9,7 @@ import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils } from '../foundation/RequestUtils';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../foundation/store/hooks';
-import { useGuardedRequest } from '../foundation/useGuardedRequest';
+import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { formStyles, InputRow, WideButton } from './formParts';
 import { changePasswordRules, firstFailure } from './validation';
@@ -19,9 +19,8 @@ export default function UpdatePasswordScreen({ navigation }: RootStackScreenProp
   const accountSid = useAppSelector((state) => state.user.accountSid);
   const [oldPassWord, setOldPassWord] = useState<string>();
   const [passWord, setPassWord] = useState<string>();
-  const [isLoading, setIsLoading] = useState(false);
 
-  const send = useGuardedRequest(setIsLoading);
+  const { isLoading, guarded: send } = useOverlayRequest();
 
   const _updatePass = () => {
     Keyboard.dismiss();

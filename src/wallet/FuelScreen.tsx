@@ -90,12 +90,12 @@ export default function FuelScreen({ navigation, route }: RootStackScreenProps<'
       },
       {
         failure: '加油失败，请稍候再试',
-        commit: () => {
+        lasting: () => {
           toast('加油成功');
           void dispatch(fetchDriverBalance());
         },
         unanswered: {
-          commit: () => {
+          lasting: () => {
             void dispatch(fetchDriverBalance());
             toast('支付结果未确认，请查看消费明细');
           },

@@ -87,11 +87,11 @@ export default function TiXianScreen({ navigation, route }: RootStackScreenProps
         ),
       () => navigation.goBack(),
       {
-        commit: () => toast('申请提现成功'),
+        lasting: () => toast('申请提现成功'),
         // Without an answer it can read, it may have been applied for: the balance is asked again and the
         // form sends no second one.
         unanswered: {
-          commit: () => {
+          lasting: () => {
             void dispatch(refreshDriverInfo());
             void dispatch(fetchCountInfoAction());
             toast('提现结果未确认，请查看交易记录');

@@ -64,7 +64,7 @@ export default function DriverCommentScreen({ navigation, route }: RootStackScre
       () => navigation.goBack(),
       {
         failure: COMMENT_ERROR,
-        commit: () => {
+        lasting: () => {
           GlobalSettings.showToast('评价成功');
           callback?.();
         },

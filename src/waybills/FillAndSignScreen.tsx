@@ -91,7 +91,7 @@ export default function FillAndSignScreen({ navigation, route }: RootStackScreen
             }),
       () => navigation.goBack(),
       {
-        commit: () => {
+        lasting: () => {
           callback?.();
           GlobalSettings.showToast('操作成功');
         },

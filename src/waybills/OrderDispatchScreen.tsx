@@ -82,7 +82,7 @@ export default function OrderDispatchScreen({
       () =>
         RequestUtils.fetchGet(Api.dispatch, { detailCode, driverCode: ticked[0], motorcadeCode }, accountSid),
       () => navigation.goBack(),
-      { commit: () => GlobalSettings.showToast('调单成功') },
+      { lasting: () => GlobalSettings.showToast('调单成功') },
     );
   };
 

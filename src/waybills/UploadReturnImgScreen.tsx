@@ -70,7 +70,7 @@ export default function UploadReturnImgScreen({
       () => RequestUtils.fetchRequest(Api.uploadTicketImage, 'post', { code, imgUrls }, accountSid),
       () => navigation.goBack(),
       {
-        commit: () => {
+        lasting: () => {
           callback?.();
           GlobalSettings.showToast('上传回执单成功');
         },

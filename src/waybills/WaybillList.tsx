@@ -165,17 +165,11 @@ export function WaybillList({ type, navigation, user, ref }: Props) {
     [answerPage, type],
   );
 
-  // A cancel or an urge runs under the overlay, one at a time; its answer counts only for the account
-  // that sent it. What it leaves (its toast, the reload) comes also after the list has gone.
+  // A cancel or an urge runs under the overlay, one at a time. What it leaves (its toast, the reload)
+  // comes also after the list has gone.
   const runUnderOverlay = useCallback(
-    (request: () => Promise<ResponseEnvelope>, onOk: () => void, failure: string) => {
-      const sid = GlobalSettings.accountSid;
-      send(request, () => undefined, {
-        failure,
-        stillWanted: () => GlobalSettings.accountSid === sid,
-        commit: onOk,
-      });
-    },
+    (request: () => Promise<ResponseEnvelope>, onOk: () => void, failure: string) =>
+      send(request, () => undefined, { failure, lasting: onOk }),
     [send],
   );
 
