@@ -11,6 +11,7 @@ import type { RootState } from '../foundation/store/AppStore';
 import {
   deferred,
   flush,
+  leaveWhileAnswered,
   makeStore,
   renderWithStore,
   resetToasts,
@@ -157,28 +158,30 @@ afterEach(() => {
   GlobalSettings.accountSid = '';
 });
 
-async function leaveWhileSaving(c: Case, beforeAnswer?: (store: ReturnType<typeof makeStore>) => void) {
-  const answer = deferred();
-  const server = scriptServer({
-    [Api.configCode]: () => success({ list: [] }),
-    [Api.countInfoUrl]: () => success({ obj: { auth_status: 0 } }),
-    [Api.driverBalance]: () => success({ obj: { data: [] } }),
-    [c.path]: () => answer.promise,
-  });
+const HANDLERS = {
+  [Api.configCode]: () => success({ list: [] }),
+  [Api.countInfoUrl]: () => success({ obj: { auth_status: 0 } }),
+  [Api.driverBalance]: () => success({ obj: { data: [] } }),
+};
+
+/** A store signed in as "D1", holding the case's record. */
+function signedInStore(c: Case) {
   const made = makeStore();
   act(() => {
     made.store.dispatch({ type: ActionTypes.LOGGED_IN, user: { code: 'D1', driverType: 0, name: '张' } });
     if (c.record) made.store.dispatch({ type: ActionTypes.FETCH_DRIVERINFO_SUCCESS, driverInfo: c.record });
   });
-  const navigation = stubNavigation();
-  const Screen = c.screen;
-  const { unmount } = renderWithStore(<Screen {...screenProps<object>(navigation)} />, made.store);
-  await c.start();
-  expect(server.to(c.path)).toHaveLength(1);
-  unmount();
-  beforeAnswer?.(made);
-  await act(async () => answer.resolve(success()));
-  await flush();
+  return made;
+}
+
+async function leaveWhileSaving(c: Case, meanwhile?: (store: ReturnType<typeof makeStore>) => void) {
+  const made = signedInStore(c);
+  const { server, navigation } = await leaveWhileAnswered({
+    ...c,
+    store: made.store,
+    handlers: HANDLERS,
+    meanwhile: meanwhile && (() => meanwhile(made)),
+  });
   return { server, navigation, state: () => made.store.getState() as RootState };
 }
 
