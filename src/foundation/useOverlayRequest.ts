@@ -2,8 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import { promiseOf } from '../platform/settle';
 import { isSuccess, messageOf, NETWORK_ERROR, toast } from './answers';
-import { GlobalSettings } from './GlobalSettings';
 import { isNoAnswer, type ResponseEnvelope } from './RequestUtils';
+import { sameAccount } from './sameAccount';
 import { useDialogGuard, type DialogGuard } from './useDialogGuard';
 import { useMounted } from './useMounted';
 
@@ -90,11 +90,11 @@ export function useOverlayRequest(initiallyLoading = false): OverlayRequest {
       if (busyRef.current) return Promise.resolve();
       busyRef.current = true;
       setLoading(true);
-      const session = GlobalSettings.accountSid;
+      const forSender = sameAccount();
       const settle = (last: () => void, draw: () => void) => {
         busyRef.current = false;
         if (mounted.current) setLoading(false);
-        if (GlobalSettings.accountSid !== session) return;
+        if (!forSender()) return;
         last();
         if (mounted.current) draw();
       };

@@ -18,6 +18,7 @@ import { GlobalSettings, type PlaceChoice } from '../foundation/GlobalSettings';
 import type { RootNavigation } from '../foundation/navigation/routes';
 import { usePageAnswers } from '../foundation/pageAnswer';
 import { RequestUtils } from '../foundation/RequestUtils';
+import { sameAccount } from '../foundation/sameAccount';
 import { ActionTypes } from '../foundation/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../foundation/store/hooks';
 import { useMounted } from '../foundation/useMounted';
@@ -212,7 +213,7 @@ export function GoodsHallList({ nav }: Props) {
         },
         abort,
         // An answer for a session that has ended would put the previous account's routes back.
-        { isCurrent: () => GlobalSettings.accountSid === session },
+        { isCurrent: sameAccount(session) },
       );
     },
     [dispatch, answerRoutePage],

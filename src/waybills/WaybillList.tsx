@@ -18,6 +18,7 @@ import { rowActions, waybillStage, type RowAction } from './stage';
 import { StageBadge } from './StageBadge';
 import type { WaybillSummary } from './types';
 import { averageGrade, num, same, text } from '../foundation/values';
+import { sameAccount } from '../foundation/sameAccount';
 
 export type WaybillListHandle = {
   /** Reloads from page 1 with the conditions then in the store. */
@@ -159,7 +160,7 @@ export function WaybillList({ type, navigation, user, ref }: Props) {
       }
       // An answer for an account that has signed out since is dropped.
       answerPage(RequestUtils.fetchGet(Api.orderListUrl, pageQuery(type, page)), take, abort, {
-        isCurrent: () => GlobalSettings.accountSid === sid,
+        isCurrent: sameAccount(sid),
       });
     },
     [answerPage, type],
