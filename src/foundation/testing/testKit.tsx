@@ -1,5 +1,5 @@
 // Shared by the screen tests: deferred answers, a scripted server, a stub navigator, the store around a
-// screen and the toasts shown. Jest only.
+// screen, the toasts shown, and leaving a screen while its request runs. Jest only.
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import Toast from 'react-native-root-toast';
