@@ -84,7 +84,7 @@ export default function DriverListScreen({ navigation }: RootStackScreenProps<'d
       () => navigation.goBack(),
       {
         failure: ACTION_NETWORK_ERROR,
-        commit: () => {
+        lasting: () => {
           dispatch({ type: ActionTypes.VEHICLETEAM_LIST_REFETCH });
           toast('收纳车辆成功');
         },

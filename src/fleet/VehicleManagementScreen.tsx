@@ -136,7 +136,7 @@ export default function VehicleManagementScreen({
               {
                 failure: ACTION_NETWORK_ERROR,
                 // The driver list below reloads even when this screen was left meanwhile.
-                commit: () => {
+                lasting: () => {
                   toast('绑定车辆成功');
                   params.callback?.();
                 },

@@ -100,11 +100,8 @@ export default function VehicleTeamListScreen({ navigation }: RootStackScreenPro
   const changeName = (next: string) =>
     send(
       () => RequestUtils.fetchRequest(Api.submitCarTeam, 'POST', { name: next }),
-      () => {
-        setName(next);
-        toast('设置名称成功');
-      },
-      { failure: ACTION_NETWORK_ERROR },
+      () => setName(next),
+      { failure: ACTION_NETWORK_ERROR, lasting: () => toast('设置名称成功') },
     );
 
   const _updateName = () =>

@@ -86,7 +86,7 @@ export function saveForm(
     return;
   }
   overlay.send(() => RequestUtils.fetchRequest(path, 'POST', body()), goBack, {
-    commit: () => {
+    lasting: () => {
       toast(done);
       callback?.();
     },

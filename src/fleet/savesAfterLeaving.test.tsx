@@ -8,23 +8,23 @@ import { Base64 } from '../foundation/Base64';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import { ActionTypes } from '../foundation/store/ActionTypes';
 import {
-  deferred,
-  flush,
+  leaveWhileAnswered,
   makeStore,
   opened,
-  renderWithStore,
   resetToasts,
-  screenProps,
-  scriptServer,
-  stubNavigation,
   success,
   toasts,
 } from '../foundation/testing/testKit';
+import { dialogs } from '../platform/dialogs';
 import AddDriverScreen from './AddDriverScreen';
 import AddVehicleScreen from './AddVehicleScreen';
 import DriverListScreen from './DriverListScreen';
+import VehicleTeamListScreen from './VehicleTeamListScreen';
 
 jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('../platform/dialogs', () => ({
+  dialogs: { alert: jest.fn(), confirm: jest.fn(), prompt: jest.fn() },
+}));
 
 interface Case {
   name: string;
@@ -33,8 +33,8 @@ interface Case {
   params?: object;
   start: () => Promise<void>;
   toast: string;
-  /** the list's refresh: its callback, or the roster's store signal */
-  refresh: 'callback' | typeof ActionTypes.VEHICLETEAM_LIST_REFETCH;
+  /** the list's refresh: its callback, the roster's store signal, or none beyond the screen */
+  refresh: 'callback' | typeof ActionTypes.VEHICLETEAM_LIST_REFETCH | 'none';
 }
 
 const press = async (text: string) => {
@@ -92,6 +92,30 @@ const CASES: Case[] = [
     toast: '收纳车辆成功',
     refresh: ActionTypes.VEHICLETEAM_LIST_REFETCH,
   },
+  {
+    name: "the fleet's name",
+    path: Api.submitCarTeam,
+    screen: VehicleTeamListScreen as ComponentType<object>,
+    start: async () => {
+      await opened();
+      jest.mocked(dialogs.prompt).mockResolvedValueOnce('远航车队');
+      await press('修改');
+    },
+    toast: '设置名称成功',
+    refresh: 'none',
+  },
+  {
+    name: 'a roster entry removed',
+    path: Api.deleteVehicleNew,
+    screen: VehicleTeamListScreen as ComponentType<object>,
+    start: async () => {
+      await opened();
+      jest.mocked(dialogs.confirm).mockResolvedValueOnce(true);
+      await act(async () => fireEvent.press(screen.getAllByText('删除')[0]!));
+    },
+    toast: '删除车辆成功',
+    refresh: 'none',
+  },
 ];
 
 beforeEach(() => {
@@ -104,27 +128,22 @@ afterEach(() => {
 });
 
 test.each(CASES)('$name, accepted after it has been left, refreshes the list', async (c) => {
-  const answer = deferred();
-  const server = scriptServer({
-    [Api.configCode]: () => success({ list: [] }),
-    [Api.driverList]: () => success({ list: [{ code: 'c1', user_code: 'u1', driver_name: '司机1' }] }),
-    [c.path]: () => answer.promise,
-  });
   const { store, actions } = makeStore();
-  const navigation = stubNavigation();
   const callback = jest.fn();
-  const Screen = c.screen;
-  const { unmount } = renderWithStore(
-    <Screen {...screenProps<object>(navigation, { ...c.params, callback })} />,
+  const { navigation } = await leaveWhileAnswered({
+    ...c,
+    params: { ...c.params, callback },
     store,
-  );
-  await c.start();
-  expect(server.to(c.path)).toHaveLength(1);
-  unmount();
-  await act(async () => answer.resolve(success()));
-  await flush();
+    handlers: {
+      [Api.configCode]: () => success({ list: [] }),
+      [Api.driverList]: () => success({ list: [{ code: 'c1', user_code: 'u1', driver_name: '司机1' }] }),
+      [Api.vehicleTeamDetail]: () => success({ obj: { name: '顺达车队' } }),
+      [Api.vehicleTeamList]: () => success({ list: [{ code: 'ft1', driverName: '张建国' }] }),
+    },
+  });
   expect(toasts()).toContain(c.toast);
-  if (c.refresh === 'callback') expect(callback).toHaveBeenCalledTimes(1);
-  else expect(actions.map((a) => a.type)).toContain(c.refresh);
+  expect(callback).toHaveBeenCalledTimes(c.refresh === 'callback' ? 1 : 0);
+  if (c.refresh !== 'callback' && c.refresh !== 'none')
+    expect(actions.map((a) => a.type)).toContain(c.refresh);
   expect(navigation.goBack).not.toHaveBeenCalled();
 });

@@ -97,11 +97,14 @@ export function useRowAction<R>(
       confirmThen({ title: spec.title, message: spec.message(row) }, () =>
         send(
           () => RequestUtils.fetchRequest(spec.path, 'POST', body(row)),
-          () => {
-            toast(spec.done);
-            after();
+          () => undefined,
+          {
+            failure: ACTION_NETWORK_ERROR,
+            lasting: () => {
+              toast(spec.done);
+              after();
+            },
           },
-          { failure: ACTION_NETWORK_ERROR },
         ),
       );
     },

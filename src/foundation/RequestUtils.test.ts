@@ -236,33 +236,52 @@ describe('fetchJsonAt', () => {
 });
 
 describe('the 10,000 ms race', () => {
+  const ABORT = { abortOnTimeout: true };
   test.each([
-    ['fetchRequest', () => RequestUtils.fetchRequest(Api.loginUrl, 'POST', { a: 1 })],
-    ['fetchGet', () => RequestUtils.fetchGet(Api.banner, { a: 1 })],
-    ['fetchJsonAt', () => RequestUtils.fetchJsonAt(origin + '/station/1')],
-  ])('%s fails with "request timeout" at 10 s; the late answer changes nothing', async (_name, call) => {
-    const server = holdAnswers();
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const sent = jest.spyOn(globalThis, 'fetch');
-    const settled = jest.fn();
-    const result = call().then(
-      (value) => settled('resolved', value),
-      (error: Error) => settled('rejected', error.message, isNoAnswer(error)),
-    );
-    await server.requestSeen;
-    jest.advanceTimersByTime(9999);
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(settled).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
-    await result;
-    expect(settled).toHaveBeenCalledWith('rejected', 'request timeout', true);
-    await server.release();
-    // The request itself was not cancelled: its answer still arrives, and is ignored.
-    await (sent.mock.results[0].value as Promise<Response>);
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(settled).toHaveBeenCalledTimes(1);
-    sent.mockRestore();
-  });
+    ['fetchRequest', () => RequestUtils.fetchRequest(Api.loginUrl, 'POST', { a: 1 }), false],
+    ['fetchGet', () => RequestUtils.fetchGet(Api.banner, { a: 1 }), false],
+    ['fetchJsonAt', () => RequestUtils.fetchJsonAt(origin + '/station/1'), false],
+    [
+      'fetchRequest told to abort',
+      () => RequestUtils.fetchRequest(Api.loginUrl, 'POST', {}, undefined, ABORT),
+      true,
+    ],
+    ['fetchGet told to abort', () => RequestUtils.fetchGet(Api.fuel, { a: 1 }, undefined, ABORT), true],
+  ])(
+    '%s fails with "request timeout" at 10 s; the late answer changes nothing',
+    async (_name, call, aborts) => {
+      const server = holdAnswers();
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const sent = jest.spyOn(globalThis, 'fetch');
+      const settled = jest.fn();
+      const result = call().then(
+        (value) => settled('resolved', value),
+        (error: Error) => settled('rejected', error.message, isNoAnswer(error)),
+      );
+      await server.requestSeen;
+      const signal = sent.mock.calls[0]?.[1]?.signal;
+      jest.advanceTimersByTime(9999);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(settled).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      await result;
+      expect(settled).toHaveBeenCalledWith('rejected', 'request timeout', true);
+      const wire = sent.mock.results[0].value as Promise<Response>;
+      if (aborts) {
+        // Cancelled, so that no HTTP stack sends it again by itself.
+        expect(signal?.aborted).toBe(true);
+        await expect(wire).rejects.toThrow();
+        await server.release();
+      } else {
+        // The request itself was not cancelled: its answer still arrives, and is ignored.
+        await server.release();
+        await wire;
+      }
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(settled).toHaveBeenCalledTimes(1);
+      sent.mockRestore();
+    },
+  );
 
   test('an answer in time leaves no timer behind', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -130,8 +130,19 @@ function raceTimeout<T>(request: Promise<T>, ms = REQUEST_TIMEOUT_MS, onTimeout?
   });
 }
 
-function send(url: string, init: RequestInit): Promise<ResponseEnvelope> {
-  return fetch(url, init).then(readEnvelope, (error: unknown) => Promise.reject(asNoAnswer(error)));
+/** How a request that must not go out twice is sent: `abortOnTimeout` cancels it when its time-out wins. */
+export interface SendOnce {
+  abortOnTimeout?: boolean;
+}
+
+// A payment whose time-out ran out is cancelled, so that no HTTP stack sends it again by itself.
+function send(url: string, init: RequestInit, { abortOnTimeout = false }: SendOnce = {}) {
+  const abort = abortOnTimeout ? new AbortController() : undefined;
+  const sending = fetch(url, abort ? { ...init, signal: abort.signal } : init).then(
+    readEnvelope,
+    (error: unknown) => Promise.reject(asNoAnswer(error)),
+  );
+  return raceTimeout(sending, REQUEST_TIMEOUT_MS, abort && (() => abort.abort()));
 }
 
 function isLeap(year: number): boolean {
@@ -166,6 +177,7 @@ export const RequestUtils = {
     method: string,
     params: FormParams | '' = '',
     accountSid?: string,
+    once: SendOnce = {},
   ): Promise<ResponseEnvelope> {
     try {
       const init: RequestInit = {
@@ -173,7 +185,7 @@ export const RequestUtils = {
         headers: { 'Content-Type': FORM_CONTENT_TYPE, accountSid: sessionHeader(accountSid) },
       };
       if (params !== '') init.body = formBody(params);
-      return raceTimeout(send(GlobalSettings.ServerUrl + path, init));
+      return send(GlobalSettings.ServerUrl + path, init, once);
     } catch (error) {
       return Promise.reject(error);
     }
@@ -187,7 +199,7 @@ export const RequestUtils = {
     path: string,
     params: FormParams | '' = '',
     accountSid?: string,
-    { cache }: { cache?: RequestCache } = {},
+    { cache, ...once }: { cache?: RequestCache } & SendOnce = {},
   ): Promise<ResponseEnvelope> {
     try {
       const query = params === '' ? '' : '?' + formBody(params);
@@ -196,7 +208,7 @@ export const RequestUtils = {
         headers: { 'Content-Type': FORM_CONTENT_TYPE, accountSid: sessionHeader(accountSid) },
       };
       if (cache !== undefined) init.cache = cache;
-      return raceTimeout(send(GlobalSettings.ServerUrl + path + query, init));
+      return send(GlobalSettings.ServerUrl + path + query, init, once);
     } catch (error) {
       return Promise.reject(error);
     }

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 
 import { dialogs } from '../platform/dialogs';
+import { promiseOf } from '../platform/settle';
 import type {
   AlertOptions,
   ConfirmOptions,
@@ -62,13 +63,7 @@ export function useDialogGuard(isBusy: () => boolean = neverBusy): DialogGuard {
     <T>(open: () => Promise<T>, then?: (answer: T) => void) => {
       if (asking.current || isBusy()) return;
       asking.current = true;
-      let answered: Promise<T>;
-      try {
-        answered = open();
-      } catch (error) {
-        answered = Promise.reject(error);
-      }
-      Promise.resolve(answered).then(
+      promiseOf(open).then(
         (answer) => {
           asking.current = false;
           if (mounted.current) then?.(answer);

@@ -134,20 +134,20 @@ describe('one request at a time under the overlay', () => {
     const { result, unmount } = setup();
     const answers = [deferred(), deferred()];
     const onSuccess = jest.fn();
-    const commit = jest.fn();
-    act(() => result.current.send(() => answers[0].promise, onSuccess, { commit }));
+    const lasting = jest.fn();
+    act(() => result.current.send(() => answers[0].promise, onSuccess, { lasting }));
     unmount();
     await act(async () => answers[0].resolve(success({ obj: 'x' })));
-    expect(commit).toHaveBeenCalledWith(expect.objectContaining({ obj: 'x' }));
+    expect(lasting).toHaveBeenCalledWith(expect.objectContaining({ obj: 'x' }));
     expect(onSuccess).not.toHaveBeenCalled();
     expect(result.current.isCurrent()).toBe(false);
 
     const other = setup();
-    act(() => other.result.current.send(() => answers[1].promise, onSuccess, { commit }));
+    act(() => other.result.current.send(() => answers[1].promise, onSuccess, { lasting }));
     other.unmount();
     await act(async () => answers[1].reject(new Error('offline')));
     expect(toast).not.toHaveBeenCalled();
-    expect(commit).toHaveBeenCalledTimes(1);
+    expect(lasting).toHaveBeenCalledTimes(1);
   });
 
   test.each<{
@@ -155,22 +155,23 @@ describe('one request at a time under the overlay', () => {
     answer: (d: Deferred) => void;
     shown: boolean;
     runs: string[];
+    unread?: boolean;
   }>([
-    { case: 'a "SUCCESS"', answer: (d) => d.resolve(success()), shown: true, runs: ['commit', 'onSuccess'] },
-    { case: 'a "SUCCESS"', answer: (d) => d.resolve(success()), shown: false, runs: ['commit'] },
+    { case: 'a "SUCCESS"', answer: (d) => d.resolve(success()), shown: true, runs: ['lasting', 'onSuccess'] },
+    { case: 'a "SUCCESS"', answer: (d) => d.resolve(success()), shown: false, runs: ['lasting'] },
     { case: 'a refusal', answer: (d) => d.resolve(refused('不行')), shown: true, runs: ['toast 不行'] },
     { case: 'a refusal', answer: (d) => d.resolve(refused('不行')), shown: false, runs: [] },
     {
       case: 'no answer',
       answer: (d) => d.reject(asNoAnswer(new Error('request timeout'))),
       shown: true,
-      runs: ['unanswered commit', 'unanswered show'],
+      runs: ['unanswered lasting', 'unanswered show'],
     },
     {
       case: 'no answer',
       answer: (d) => d.reject(asNoAnswer(new Error('request timeout'))),
       shown: false,
-      runs: ['unanswered commit'],
+      runs: ['unanswered lasting'],
     },
     {
       case: 'an answer that cannot be read',
@@ -178,7 +179,32 @@ describe('one request at a time under the overlay', () => {
       shown: true,
       runs: ['toast 支付失败'],
     },
-  ])('$case with the screen shown: $shown runs $runs', async ({ answer, shown, runs }) => {
+    ...[
+      {
+        case: 'a body that is not JSON',
+        answer: (d: Deferred) => d.reject(new SyntaxError('Unexpected token')),
+      },
+      {
+        case: 'a JSON body without an envelope',
+        answer: (d: Deferred) => d.reject(new Error('response without envelope')),
+      },
+      { case: 'an envelope without a code', answer: (d: Deferred) => d.resolve({ message: '' }) },
+      {
+        case: 'an empty answer',
+        answer: (d: Deferred) => d.resolve(undefined as unknown as ResponseEnvelope),
+      },
+    ].flatMap((row) => [
+      { ...row, unread: true, shown: true, runs: ['unanswered lasting', 'unanswered show'] },
+      { ...row, unread: true, shown: false, runs: ['unanswered lasting'] },
+    ]),
+    {
+      case: 'a refusal where unread answers count as none',
+      answer: (d) => d.resolve(refused('余额不足')),
+      unread: true,
+      shown: true,
+      runs: ['toast 余额不足'],
+    },
+  ])('$case with the screen shown: $shown runs $runs', async ({ answer, shown, runs, unread }) => {
     const { result, unmount } = setup();
     const ran: string[] = [];
     toast.mockImplementation((text: string) => ran.push(`toast ${text}`));
@@ -189,10 +215,11 @@ describe('one request at a time under the overlay', () => {
         () => ran.push('onSuccess'),
         {
           failure: '支付失败',
-          commit: () => ran.push('commit'),
+          lasting: () => ran.push('lasting'),
           unanswered: {
-            commit: () => ran.push('unanswered commit'),
+            lasting: () => ran.push('unanswered lasting'),
             show: () => ran.push('unanswered show'),
+            unread,
           },
         },
       ),
@@ -202,32 +229,33 @@ describe('one request at a time under the overlay', () => {
     expect(ran).toEqual(runs);
   });
 
-  test('lasting work is dropped once another account has signed in', async () => {
-    GlobalSettings.accountSid = 'QQ==';
-    const { result } = setup();
-    const pending = deferred();
-    const commit = jest.fn();
-    const onSuccess = jest.fn();
-    act(() => result.current.send(() => pending.promise, onSuccess, { commit }));
-    GlobalSettings.accountSid = 'Qg==';
-    await act(async () => pending.resolve(success()));
-    expect(commit).not.toHaveBeenCalled();
-    expect(onSuccess).toHaveBeenCalled();
-    GlobalSettings.accountSid = '';
-  });
-
-  test('an answer that is no longer wanted closes the overlay and does nothing else', async () => {
-    const { result } = setup();
-    let wanted = true;
-    const onSuccess = jest.fn();
-    const answer = deferred();
-    act(() => result.current.send(() => answer.promise, onSuccess, { stillWanted: () => wanted }));
-    wanted = false;
-    await act(async () => answer.resolve(refused('未登录')));
-    expect(result.current.isLoading).toBe(false);
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
-  });
+  test.each<[string, (d: Deferred) => void]>([
+    ['a "SUCCESS"', (d) => d.resolve(success())],
+    ['a refusal', (d) => d.resolve(refused('未登录'))],
+    ['no answer', (d) => d.reject(asNoAnswer(new Error('request timeout')))],
+  ])(
+    '%s that comes once another account has signed in closes the overlay and runs nothing',
+    async (_case, end) => {
+      GlobalSettings.accountSid = 'QQ==';
+      const { result } = setup();
+      const pending = deferred();
+      const ran = jest.fn();
+      act(() =>
+        result.current.send(() => pending.promise, ran, {
+          lasting: ran,
+          onRefused: ran,
+          unanswered: { lasting: ran, show: ran },
+        }),
+      );
+      GlobalSettings.accountSid = 'Qg==';
+      await act(async () => end(pending));
+      expect(result.current.isLoading).toBe(false);
+      expect(result.current.isBusy()).toBe(false);
+      expect(ran).not.toHaveBeenCalled();
+      expect(toast).not.toHaveBeenCalled();
+      GlobalSettings.accountSid = '';
+    },
+  );
 
   test('other work put under the overlay holds requests back until it ends', async () => {
     const { result } = setup(true);

@@ -1,11 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Api } from '../foundation/Api';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { ActionTypes } from '../foundation/store/ActionTypes';
 import { makeStore, resetToasts, scriptServer, success, toasts } from '../foundation/testing/testKit';
 import AddRouteScreen from './AddRouteScreen';
-import { fakeNav, renderWith } from './testSupport';
+import { fakeNav, pickPlace, renderWith } from './testSupport';
 
 jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
@@ -14,13 +14,7 @@ beforeEach(() => {
   resetToasts();
 });
 
-async function pick(rowTestId: string, names: [string, string, string]) {
-  fireEvent.press(screen.getByTestId(rowTestId));
-  fireEvent.press(await screen.findByText(names[0]));
-  fireEvent.press(within(screen.getByTestId('area-column-1')).getByText(names[1]));
-  fireEvent.press(within(screen.getByTestId('area-column-2')).getByText(names[2]));
-  fireEvent.press(screen.getByText('选择'));
-}
+const pick = pickPlace;
 
 test('checks the destination first, then the start, and posts exactly the five fields', async () => {
   const server = scriptServer({ [Api.addRout]: () => success() });

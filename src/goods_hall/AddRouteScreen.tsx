@@ -32,12 +32,14 @@ export default function AddRouteScreen({ navigation }: RootStackScreenProps<'add
     const body = { ...places, isLoading: 'false' };
     send(
       () => RequestUtils.fetchRequest(Api.addRout, 'POST', body),
-      () => {
-        dispatch({ type: ActionTypes.REFETCH_ROUTE });
-        toast('添加常跑路线成功');
-        navigation.goBack();
+      () => navigation.goBack(),
+      {
+        failure: '添加常用地址失败，请稍候再试',
+        lasting: () => {
+          dispatch({ type: ActionTypes.REFETCH_ROUTE });
+          toast('添加常跑路线成功');
+        },
       },
-      { failure: '添加常用地址失败，请稍候再试' },
     );
   };
 

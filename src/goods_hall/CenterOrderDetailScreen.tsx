@@ -30,6 +30,7 @@ import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { del_order } from './CenterOrderActions';
+import { offerOutcome, type OfferStep } from './offerOutcome';
 import {
   accountKind,
   bidProblem,
@@ -145,12 +146,17 @@ export default function CenterOrderDetailScreen({
     );
   }, []);
 
+  // The toasts and the hall's reload run also after the screen has gone; only the way on stays here.
   const post = (
     path: string,
     body: Record<string, string>,
-    onSuccess: () => void,
-    onRefused?: (m: string) => void,
-  ) => send(() => RequestUtils.fetchRequest(path, 'POST', body, accountSid), onSuccess, { onRefused });
+    step: OfferStep,
+    { onSuccess, onRefused }: { onSuccess: () => void; onRefused?: (message: string) => void },
+  ) =>
+    send(() => RequestUtils.fetchRequest(path, 'POST', body, accountSid), onSuccess, {
+      ...offerOutcome(dispatch, step),
+      onRefused,
+    });
 
   const _quote = () => {
     if (!GlobalSettings.checkLogin() || !GlobalSettings.checkAuthStatus()) return;
@@ -169,17 +175,12 @@ export default function CenterOrderDetailScreen({
       });
       return;
     }
-    post(
-      Api.bid,
-      { code: orderCode, price },
-      () => {
-        toast('报价成功');
-        navigation.goBack();
-      },
-      (message) => {
+    post(Api.bid, { code: orderCode, price }, 'bid', {
+      onSuccess: () => navigation.goBack(),
+      onRefused: (message) => {
         if (message === TOO_LATE_MESSAGE) navigation.goBack();
       },
-    );
+    });
   };
 
   const _receive = () => {
@@ -194,10 +195,9 @@ export default function CenterOrderDetailScreen({
       });
       return;
     }
-    post(isShare ? Api.shareReceive : Api.receive, { code: orderCode }, () => {
-      toast('承运成功');
+    post(isShare ? Api.shareReceive : Api.receive, { code: orderCode }, 'take', {
       // Back to the tabs (not a second copy of them) with the goods hall shown.
-      navigation.popTo('Tab', { screen: 'Home' });
+      onSuccess: () => navigation.popTo('Tab', { screen: 'Home' }),
     });
   };
 

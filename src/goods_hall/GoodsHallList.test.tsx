@@ -110,6 +110,18 @@ describe('offer zone', () => {
     expect(nav.navigate).not.toHaveBeenCalled();
   });
 
+  test('an offer taken elsewhere flips the store flag; the offers reload from page 1', async () => {
+    const server = scriptServer({ [Api.driverOrderlist]: () => success({ list: [offer('A')] }) });
+    const { store } = makeStore();
+    renderWith(<GoodsHallList nav={fakeNav().asNav} />, store);
+    await waitFor(() => expect(server.to(Api.driverOrderlist)).toHaveLength(1));
+    act(() => {
+      store.dispatch({ type: ActionTypes.CENTER_REFETCH });
+    });
+    await waitFor(() => expect(server.to(Api.driverOrderlist)).toHaveLength(2));
+    expect(server.to(Api.driverOrderlist)[1].params).toMatchObject({ page: 1 });
+  });
+
   test('stored places are used for the first request', async () => {
     await storePlace('qidian', '371302', '兰山区');
     await storePlace('zhongdian', '110105', '朝阳区');

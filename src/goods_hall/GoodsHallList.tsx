@@ -18,6 +18,7 @@ import { GlobalSettings, type PlaceChoice } from '../foundation/GlobalSettings';
 import type { RootNavigation } from '../foundation/navigation/routes';
 import { usePageAnswers } from '../foundation/pageAnswer';
 import { RequestUtils } from '../foundation/RequestUtils';
+import { sameAccount } from '../foundation/sameAccount';
 import { ActionTypes } from '../foundation/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../foundation/store/hooks';
 import { useMounted } from '../foundation/useMounted';
@@ -73,6 +74,7 @@ interface Props {
 export function GoodsHallList({ nav }: Props) {
   const dispatch = useAppDispatch();
   const refetch = useAppSelector((s) => s.commonInfo.commonRoute.refetch);
+  const offersRefetch = useAppSelector((s) => s.center.refetch);
   const accountSid = useAppSelector((s) => s.user.accountSid);
   const { width } = useWindowDimensions();
   const alive = useMounted();
@@ -211,7 +213,7 @@ export function GoodsHallList({ nav }: Props) {
         },
         abort,
         // An answer for a session that has ended would put the previous account's routes back.
-        { isCurrent: () => GlobalSettings.accountSid === session },
+        { isCurrent: sameAccount(session) },
       );
     },
     [dispatch, answerRoutePage],
@@ -253,6 +255,14 @@ export function GoodsHallList({ nav }: Props) {
     lastRefetch.current = refetch;
     if (zoneRef.current === 1) routeList.current?.refresh();
   }, [refetch]);
+
+  // An offer taken (or perhaps taken) elsewhere flips the flag; the offers reload if they are shown.
+  const lastOffersRefetch = useRef(offersRefetch);
+  useEffect(() => {
+    if (lastOffersRefetch.current === offersRefetch) return;
+    lastOffersRefetch.current = offersRefetch;
+    offerList.current?.refresh();
+  }, [offersRefetch]);
 
   // At sign-out the zone goes with the session: late route answers are dropped and the list is let go.
   const lastSession = useRef(accountSid);

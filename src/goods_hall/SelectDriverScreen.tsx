@@ -11,12 +11,14 @@ import { text } from '../foundation/values';
 import { usePageAnswers } from '../foundation/pageAnswer';
 import { RequestUtils } from '../foundation/RequestUtils';
 import type { TeamDriver } from '../foundation/types/TeamDriver';
+import { useAppDispatch } from '../foundation/store/hooks';
 import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { PagedList, type TakeRows } from '../foundation/widgets/PagedList';
 import { RowPicture } from '../foundation/widgets/RowPicture';
 import { FootButton } from '../foundation/widgets/FootButton';
+import { offerOutcome } from './offerOutcome';
 
 /** One entry of the choice, at the same position as its driver row. */
 export interface DriverChoice {
@@ -48,6 +50,7 @@ export default function SelectDriverScreen({ navigation, route }: RootStackScree
   // Bumped whenever the choice changes, so that the rows are drawn again.
   const [version, redraw] = useState(0);
   const { isLoading, send } = useOverlayRequest();
+  const dispatch = useAppDispatch();
   const { answerPage } = usePageAnswers();
 
   const onFetch = useCallback(
@@ -112,10 +115,8 @@ export default function SelectDriverScreen({ navigation, route }: RootStackScree
       : { code, driverCodes };
     send(
       () => RequestUtils.fetchRequest(path, 'POST', body),
-      () => {
-        toast(bidding ? '报价成功' : '承运成功');
-        resetToTab(navigation);
-      },
+      () => resetToTab(navigation),
+      offerOutcome(dispatch, bidding ? 'bid' : 'take'),
     );
   };
 

@@ -25,10 +25,8 @@ export default function FeedBackScreen({ navigation }: RootStackScreenProps<'fee
     }
     send(
       () => RequestUtils.fetchRequest(Api.feedback, 'POST', { content }),
-      () => {
-        toast('反馈成功，感谢您的宝贵意见');
-        navigation.goBack();
-      },
+      () => navigation.goBack(),
+      { lasting: () => toast('反馈成功，感谢您的宝贵意见') },
     );
   };
 

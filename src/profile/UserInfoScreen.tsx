@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { signOut } from '../foundation/actions/UserActions';
@@ -5,7 +6,7 @@ import { isSuccess, messageOf, NETWORK_ERROR, toast } from '../foundation/answer
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
-import { RequestUtils, type ResponseEnvelope } from '../foundation/RequestUtils';
+import { RequestUtils } from '../foundation/RequestUtils';
 import { ActionTypes } from '../foundation/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../foundation/store/hooks';
 import { useOverlayRequest } from '../foundation/useOverlayRequest';
@@ -15,6 +16,7 @@ import { FootButton } from '../foundation/widgets/FootButton';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { Avatar } from './Avatar';
 import { InfoRow } from './InfoRow';
+import { afterSaves, savingRecord } from './oneSaveAtATime';
 
 /** The head picture's picker and upload: refusals toast in the toast control's default look. */
 const HEAD_PHOTO: PhotoSettings = {
@@ -31,24 +33,35 @@ export default function UserInfoScreen({ navigation }: RootStackScreenProps<'use
   const user = useAppSelector((s) => s.user.userInfo);
   const accountSid = useAppSelector((s) => s.user.accountSid);
   const overlay = useOverlayRequest();
+  const { setBusy } = overlay;
 
-  // After the upload, the address becomes the head picture; the overlay stays up until this answers.
-  // The store takes an accepted picture also when the screen has been left meanwhile.
-  const saveHeadImg = async (_key: string, url: string) => {
-    const session = GlobalSettings.accountSid;
-    let resp: ResponseEnvelope;
-    try {
-      resp = await RequestUtils.fetchRequest(Api.updateImgByCode, 'POST', { file: url });
-    } catch {
-      if (overlay.isCurrent()) toast(NETWORK_ERROR);
-      return;
-    }
-    if (isSuccess(resp)) {
-      if (GlobalSettings.accountSid === session)
-        dispatch({ type: ActionTypes.UPDATE_IMG_SUCCESS, message: text(resp.message), headImg: url });
-    } else if (overlay.isCurrent()) {
-      toast(messageOf(resp));
-    }
+  // Opened while an earlier change of the name or the picture runs: under the overlay until it settles,
+  // so that a second change never overtakes it.
+  useEffect(() => {
+    const earlier = afterSaves(['name', 'headImg']);
+    if (earlier === null) return;
+    setBusy(true);
+    void earlier.then(() => setBusy(false));
+  }, [setBusy]);
+
+  // After the upload, the address becomes the head picture: the upload's hold on the screen passes to
+  // this request, and the overlay stays up until it answers. The store takes an accepted picture also
+  // when the screen has been left meanwhile.
+  const saveHeadImg = (_key: string, url: string) => {
+    overlay.setBusy(false);
+    return overlay.guarded(
+      () => savingRecord('headImg', RequestUtils.fetchRequest(Api.updateImgByCode, 'POST', { file: url })),
+      (resp) => {
+        if (!isSuccess(resp)) toast(messageOf(resp));
+      },
+      () => toast(NETWORK_ERROR),
+      {
+        answer: (resp) => {
+          if (isSuccess(resp))
+            dispatch({ type: ActionTypes.UPDATE_IMG_SUCCESS, message: text(resp.message), headImg: url });
+        },
+      },
+    );
   };
 
   const pickHeadImg = useDocumentPhotoPicker({
@@ -62,7 +75,7 @@ export default function UserInfoScreen({ navigation }: RootStackScreenProps<'use
 
   const changeName = (name: string) => {
     overlay.guarded(
-      () => RequestUtils.fetchRequest(Api.updateNameByCode, 'POST', { name }),
+      () => savingRecord('name', RequestUtils.fetchRequest(Api.updateNameByCode, 'POST', { name })),
       (resp) => {
         if (!isSuccess(resp)) toast('修改名称失败');
       },

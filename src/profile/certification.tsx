@@ -2,6 +2,7 @@
 // banner, and the save that posts the whole copy back.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 
 import { fetchDriverInfo } from '../foundation/actions/DriverActions';
@@ -12,6 +13,7 @@ import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils, type FormParams } from '../foundation/RequestUtils';
 import { ActionTypes } from '../foundation/store/ActionTypes';
 import { isApproved } from '../foundation/store/reducers/countInfo';
+import type { RootState } from '../foundation/store/AppStore';
 import { useAppDispatch, useAppSelector } from '../foundation/store/hooks';
 import type { DriverInfoRecord } from '../foundation/store/types';
 import { useMounted } from '../foundation/useMounted';
@@ -22,6 +24,7 @@ import {
   type PhotoPickerNavigation,
   type PhotoSettings,
 } from '../foundation/widgets/DocumentPhotoRow';
+import { afterSaves, savingRecord } from './oneSaveAtATime';
 
 /** A field counts as empty when it is absent or the empty text. */
 export const isEmpty = (value: unknown): boolean => text(value) === '';
@@ -48,22 +51,27 @@ export interface CertificationRecord {
   reload: () => void;
 }
 
+const held = (record: Readonly<DriverInfoRecord>) => (Object.keys(record).length > 0 ? { ...record } : null);
+
 /**
- * The form's copy of `driver.driverInfo`, taken when the form opens. When the store holds no record the
- * form loads it first; edits made meanwhile stay over the loaded record. A refusal (the account has no
+ * The form's copy of `driver.driverInfo`, taken when the form opens, or, while an earlier save of the
+ * record runs, once that has settled (the form is loading until then). When the store holds no record
+ * the form loads it first; edits made meanwhile stay over the loaded record. A refusal (the account has no
  * record yet, say) shows the server's message and leaves the form on an empty record; only a load that
  * brought no answer keeps the form unloaded, so that it never posts over a record it has not seen.
  */
 export function useCertificationRecord(): CertificationRecord {
   const dispatch = useAppDispatch();
   const mounted = useMounted();
-  const stored = useAppSelector((s) => s.driver.driverInfo);
+  const store = useStore<RootState>();
+  const [earlier] = useState(() => afterSaves(['certification']));
   const [base, setBase] = useState<DriverInfoRecord | null>(() =>
-    Object.keys(stored).length > 0 ? { ...stored } : null,
+    earlier ? null : held(store.getState().driver.driverInfo),
   );
   const [loading, setLoading] = useState(base === null);
   const [edits, setEdits] = useState<DriverInfoRecord>({});
-  const asking = useRef(false);
+  // Also while an earlier save runs: the form asks for nothing until it has settled.
+  const asking = useRef(earlier !== null);
 
   const reload = useCallback(() => {
     if (asking.current) return;
@@ -86,7 +94,21 @@ export function useCertificationRecord(): CertificationRecord {
   }, [dispatch, mounted]);
 
   useEffect(() => {
-    if (base === null) reload();
+    if (earlier === null) {
+      if (base === null) reload();
+      return;
+    }
+    void earlier.then(() => {
+      asking.current = false;
+      if (!mounted.current) return;
+      const saved = held(store.getState().driver.driverInfo);
+      if (saved === null) {
+        reload();
+        return;
+      }
+      setBase(saved);
+      setLoading(false);
+    });
     // Only at the opening: later loads are asked for by the save.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -112,15 +134,19 @@ export function useCertificationSave({ overlay, certification, successText, goBa
   const dispatch = useAppDispatch();
 
   const post = (record: DriverInfoRecord) =>
-    overlay.send(() => RequestUtils.fetchRequest(Api.update, 'post', recordForm(record)), goBack, {
-      commit: () => {
-        const saved = { ...record, authStatus: 0 };
-        dispatch({ type: ActionTypes.UPDATE_DRIVERINFO_SUCCESS, driverInfo: saved });
-        void dispatch(fetchCountInfoAction());
-        GlobalSettings.authStatus = 0;
-        toast(successText);
+    overlay.send(
+      () => savingRecord('certification', RequestUtils.fetchRequest(Api.update, 'post', recordForm(record))),
+      goBack,
+      {
+        lasting: () => {
+          const saved = { ...record, authStatus: 0 };
+          dispatch({ type: ActionTypes.UPDATE_DRIVERINFO_SUCCESS, driverInfo: saved });
+          void dispatch(fetchCountInfoAction());
+          GlobalSettings.authStatus = 0;
+          toast(successText);
+        },
       },
-    });
+    );
 
   /** `_save`: the form's rules, in order, on the copy; the first broken one toasts and ends the save. */
   return (rules: (record: DriverInfoRecord) => string | null) => {

@@ -96,6 +96,17 @@ describe('feedback', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
+  test('an opinion accepted after the screen has gone is still thanked for; nothing goes back', async () => {
+    const late = deferred();
+    fetchRequest.mockReturnValue(late.promise);
+    type('好用');
+    submit();
+    screen.unmount();
+    await act(async () => late.resolve(success()));
+    expect(toast).toHaveBeenCalledWith('反馈成功，感谢您的宝贵意见');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
   test('a second press while one is on its way sends nothing more', async () => {
     const late = deferred();
     fetchRequest.mockReturnValue(late.promise);

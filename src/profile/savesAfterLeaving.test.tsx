@@ -11,6 +11,7 @@ import type { RootState } from '../foundation/store/AppStore';
 import {
   deferred,
   flush,
+  leaveWhileAnswered,
   makeStore,
   renderWithStore,
   resetToasts,
@@ -68,6 +69,10 @@ interface Case {
   toast?: string;
   /** another request the save's answer starts */
   reloads?: string;
+  /** Presses through to the same save once more. */
+  again: () => Promise<void>;
+  /** fields a second save sends: what the first left in the store */
+  second: Record<string, string>;
 }
 
 const press = async (text: string) => {
@@ -88,6 +93,8 @@ const CASES: Case[] = [
     expected: { ...DRIVER, money: '900000', authStatus: 0 },
     toast: '更新司机信息成功',
     reloads: Api.countInfoUrl,
+    again: () => press('保存'),
+    second: { money: '900000', name: '张建国', authStatus: '0' },
   },
   {
     name: 'the fleet certification',
@@ -102,6 +109,8 @@ const CASES: Case[] = [
     expected: { ...TEAM, linkMan: '通达车队', authStatus: 0 },
     toast: '更新车队信息成功',
     reloads: Api.countInfoUrl,
+    again: () => press('保存'),
+    second: { linkMan: '通达车队', authStatus: '0' },
   },
   {
     name: 'the name',
@@ -114,6 +123,11 @@ const CASES: Case[] = [
     stored: (s) => s.user.userInfo.name,
     expected: '李四',
     toast: '修改名称成功',
+    again: async () => {
+      jest.mocked(dialogs.prompt).mockResolvedValueOnce('王五');
+      await press('姓名');
+    },
+    second: { name: '王五' },
   },
   {
     name: 'the head picture',
@@ -126,6 +140,11 @@ const CASES: Case[] = [
     },
     stored: (s) => s.user.userInfo.headImg,
     expected: 'http://h/u/p1.jpg',
+    again: async () => {
+      jest.mocked(imagePicker.pick).mockResolvedValueOnce({ status: 'picked', image: { uri: 'blob:p2' } });
+      await act(async () => fireEvent.press(screen.getByLabelText('更换头像')));
+    },
+    second: { file: 'http://h/u/p1.jpg' },
   },
 ];
 
@@ -139,28 +158,30 @@ afterEach(() => {
   GlobalSettings.accountSid = '';
 });
 
-async function leaveWhileSaving(c: Case, beforeAnswer?: (store: ReturnType<typeof makeStore>) => void) {
-  const answer = deferred();
-  const server = scriptServer({
-    [Api.configCode]: () => success({ list: [] }),
-    [Api.countInfoUrl]: () => success({ obj: { auth_status: 0 } }),
-    [Api.driverBalance]: () => success({ obj: { data: [] } }),
-    [c.path]: () => answer.promise,
-  });
+const HANDLERS = {
+  [Api.configCode]: () => success({ list: [] }),
+  [Api.countInfoUrl]: () => success({ obj: { auth_status: 0 } }),
+  [Api.driverBalance]: () => success({ obj: { data: [] } }),
+};
+
+/** A store signed in as "D1", holding the case's record. */
+function signedInStore(c: Case) {
   const made = makeStore();
   act(() => {
     made.store.dispatch({ type: ActionTypes.LOGGED_IN, user: { code: 'D1', driverType: 0, name: '张' } });
     if (c.record) made.store.dispatch({ type: ActionTypes.FETCH_DRIVERINFO_SUCCESS, driverInfo: c.record });
   });
-  const navigation = stubNavigation();
-  const Screen = c.screen;
-  const { unmount } = renderWithStore(<Screen {...screenProps<object>(navigation)} />, made.store);
-  await c.start();
-  expect(server.to(c.path)).toHaveLength(1);
-  unmount();
-  beforeAnswer?.(made);
-  await act(async () => answer.resolve(success()));
-  await flush();
+  return made;
+}
+
+async function leaveWhileSaving(c: Case, meanwhile?: (store: ReturnType<typeof makeStore>) => void) {
+  const made = signedInStore(c);
+  const { server, navigation } = await leaveWhileAnswered({
+    ...c,
+    store: made.store,
+    handlers: HANDLERS,
+    meanwhile: meanwhile && (() => meanwhile(made)),
+  });
   return { server, navigation, state: () => made.store.getState() as RootState };
 }
 
@@ -179,3 +200,41 @@ test.each(CASES)('$name, accepted after another account has signed in, is droppe
   });
   expect(c.stored(state())).not.toEqual(c.expected);
 });
+
+test.each(CASES)(
+  '$name: a screen opened while the save runs waits for it, then starts from it',
+  async (c) => {
+    const answers = [deferred(), deferred()];
+    const server = scriptServer({
+      [Api.configCode]: () => success({ list: [] }),
+      [Api.countInfoUrl]: () => success({ obj: { auth_status: 0 } }),
+      [Api.driverBalance]: () => success({ obj: { data: [] } }),
+      [c.path]: () => answers[server.to(c.path).length - 1]!.promise,
+    });
+    const { store } = makeStore();
+    act(() => {
+      store.dispatch({ type: ActionTypes.LOGGED_IN, user: { code: 'D1', driverType: 0, name: '张' } });
+      if (c.record) store.dispatch({ type: ActionTypes.FETCH_DRIVERINFO_SUCCESS, driverInfo: c.record });
+    });
+    const Screen = c.screen;
+    const first = renderWithStore(<Screen {...screenProps<object>(stubNavigation())} />, store);
+    await c.start();
+    first.unmount();
+
+    renderWithStore(<Screen {...screenProps<object>(stubNavigation())} />, store);
+    await flush();
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    await c.again();
+    expect(server.to(c.path)).toHaveLength(1);
+
+    await act(async () => answers[0]!.resolve(success()));
+    await flush();
+    expect(screen.queryByText('加载中...')).toBeNull();
+    expect(c.stored(store.getState() as RootState)).toEqual(c.expected);
+    await c.again();
+    await flush();
+    expect(server.to(c.path)).toHaveLength(2);
+    expect(server.to(c.path)[1]!.params).toMatchObject(c.second);
+    await act(async () => answers[1]!.resolve(success()));
+  },
+);

@@ -7,7 +7,7 @@ import { Base64 } from '../foundation/Base64';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils } from '../foundation/RequestUtils';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
-import { useGuardedRequest } from '../foundation/useGuardedRequest';
+import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { formStyles, PasswordRows, PhoneCodeRows, WideButton } from './formParts';
 import { useSmsCode } from './useSmsCode';
@@ -28,9 +28,8 @@ export default function ForgetPassScreen({ navigation }: RootStackScreenProps<'F
   const [newPwd, setNewPwd] = useState<string>();
   const [rePassWord, setRePassWord] = useState<string>();
   const [sessionId, setSessionId] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
 
-  const send = useGuardedRequest(setIsLoading);
+  const { isLoading, guarded: send } = useOverlayRequest();
   const keepSessionId = useCallback((obj: unknown) => setSessionId(sessionIdOf(obj)), []);
   const sms = useSmsCode({ from: 'findpwd', phone, send, onSent: keepSessionId });
 
@@ -50,14 +49,12 @@ export default function ForgetPassScreen({ navigation }: RootStackScreenProps<'F
           phone: phone ?? '',
         }),
       (resp) => {
-        if (isSuccess(resp)) {
-          GlobalSettings.showToast('重置密码成功！');
-          navigation.goBack();
-        } else {
-          GlobalSettings.showToast(messageOf(resp, RESET_FAILED));
-        }
+        if (isSuccess(resp)) navigation.goBack();
+        else GlobalSettings.showToast(messageOf(resp, RESET_FAILED));
       },
       () => GlobalSettings.showToast(RESET_FAILED),
+      // The new password holds whether or not this screen is still shown.
+      { answer: (resp) => isSuccess(resp) && GlobalSettings.showToast('重置密码成功！') },
     );
   };
 

@@ -16,7 +16,7 @@ import {
 import { RequestUtils } from '../foundation/RequestUtils';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { useAppDispatch } from '../foundation/store/hooks';
-import { useGuardedRequest } from '../foundation/useGuardedRequest';
+import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { useMounted } from '../foundation/useMounted';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { SocialPlatform, type SocialPlatformCode } from '../foundation/widgets/SocialPlatform';
@@ -30,15 +30,12 @@ export default function LoginScreen({ navigation }: RootStackScreenProps<'Login'
   const dispatch = useAppDispatch();
   const [phone, setPhone] = useState<string>();
   const [passWord, setPassWord] = useState<string>();
-  const [isLoading, setIsLoading] = useState(false);
   const mounted = useMounted();
   const authorizing = useRef(false);
 
-  const send = useGuardedRequest(setIsLoading);
-  const closeLoading = () => setIsLoading(false);
+  const { isLoading, guarded: send } = useOverlayRequest();
 
   const loginSuccess = (message: unknown, user: unknown, returnCode: unknown, request: SavedLogin) => {
-    closeLoading();
     if (returnCode !== 'SUCCESS') {
       GlobalSettings.showToast(typeof message === 'string' && message !== '' ? message : LOGIN_FAILED);
       return;

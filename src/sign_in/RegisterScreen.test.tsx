@@ -26,18 +26,27 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+function fillRegistration() {
+  type('手机号', '13812345678');
+  type('验证码', '654321');
+  type('密码', 'abc');
+  type('确认密码', 'abc');
+  type('请输入姓名', '李四');
+  fireEvent.press(screen.getByText('车队'));
+  fireEvent.press(screen.getByLabelText('同意用户使用协议'));
+}
+
+function fillReset(password = '123456') {
+  type('手机号', '13812345678');
+  type('验证码', '1111');
+  type('新密码', password);
+  type('确认密码', password);
+}
+
 describe('registration', () => {
   const renderRegister = () => renderWithStore(<RegisterScreen {...screenProps(navigation)} />);
 
-  function fillIn() {
-    type('手机号', '13812345678');
-    type('验证码', '654321');
-    type('密码', 'abc');
-    type('确认密码', 'abc');
-    type('请输入姓名', '李四');
-    fireEvent.press(screen.getByText('车队'));
-    fireEvent.press(screen.getByLabelText('同意用户使用协议'));
-  }
+  const fillIn = fillRegistration;
 
   test('with the agreement unchecked, an empty form stops at the agreement', () => {
     renderRegister();
@@ -123,12 +132,7 @@ describe('registration', () => {
 describe('password reset', () => {
   const renderReset = () => renderWithStore(<ForgetPassScreen {...screenProps(navigation)} />);
 
-  function fillIn(password = '123456') {
-    type('手机号', '13812345678');
-    type('验证码', '1111');
-    type('新密码', password);
-    type('确认密码', password);
-  }
+  const fillIn = fillReset;
 
   test('a short password is refused once the rest passes', () => {
     renderReset();
@@ -188,5 +192,39 @@ describe('password reset', () => {
     fireEvent.press(screen.getByText('重置密码'));
     await flush();
     expect(toast).toHaveBeenCalledWith('重置密码失败，请稍候再试');
+  });
+});
+
+describe('an account change the server accepts after its screen has gone', () => {
+  test.each([
+    {
+      name: 'a registration',
+      render: () => renderWithStore(<RegisterScreen {...screenProps(navigation)} />),
+      fill: () => {
+        fillRegistration();
+        fireEvent.press(screen.getByText('注册'));
+      },
+      toast: '注册成功！',
+    },
+    {
+      name: 'a password reset',
+      render: () => renderWithStore(<ForgetPassScreen {...screenProps(navigation)} />),
+      fill: () => {
+        fillReset();
+        fireEvent.press(screen.getByText('重置密码'));
+      },
+      toast: '重置密码成功！',
+    },
+  ])('$name still says "$toast"; nothing opens', async (c) => {
+    const late = deferred();
+    fetchRequest.mockReturnValue(late.promise);
+    const { unmount } = c.render();
+    c.fill();
+    expect(fetchRequest).toHaveBeenCalledTimes(1);
+    unmount();
+    await act(async () => late.resolve({ returnCode: 'SUCCESS' }));
+    expect(toast).toHaveBeenCalledWith(c.toast);
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });

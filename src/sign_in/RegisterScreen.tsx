@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
 
 import { isSuccess, messageOf } from '../foundation/answers';
@@ -6,7 +5,7 @@ import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils } from '../foundation/RequestUtils';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
-import { useGuardedRequest } from '../foundation/useGuardedRequest';
+import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { NewAccountRows, registrationFields, useAccountForm } from './accountForm';
 import { AgreementRow, formStyles, PhoneCodeRows, WideButton } from './formParts';
@@ -18,9 +17,8 @@ const REGISTER_FAILED = '注册失败，请稍候再试';
 export default function RegisterScreen({ navigation }: RootStackScreenProps<'registerScreen'>) {
   const account = useAccountForm();
   const { fields } = account;
-  const [isLoading, setIsLoading] = useState(false);
 
-  const send = useGuardedRequest(setIsLoading);
+  const { isLoading, guarded: send } = useOverlayRequest();
   const sms = useSmsCode({ from: 'register', phone: fields.phone, send });
 
   const _toAgreement = () => navigation.navigate('UserAgreementScreen');
@@ -35,14 +33,12 @@ export default function RegisterScreen({ navigation }: RootStackScreenProps<'reg
     send(
       () => RequestUtils.fetchRequest(Api.register, 'POST', registrationFields(fields)),
       (resp) => {
-        if (isSuccess(resp)) {
-          GlobalSettings.showToast('注册成功！');
-          navigation.push('Login');
-        } else {
-          GlobalSettings.showToast(messageOf(resp, REGISTER_FAILED));
-        }
+        if (isSuccess(resp)) navigation.push('Login');
+        else GlobalSettings.showToast(messageOf(resp, REGISTER_FAILED));
       },
       () => GlobalSettings.showToast(REGISTER_FAILED),
+      // The account exists whether or not this screen is still shown.
+      { answer: (resp) => isSuccess(resp) && GlobalSettings.showToast('注册成功！') },
     );
   };
 

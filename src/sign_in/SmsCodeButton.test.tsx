@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { deferred, flush } from '../foundation/testing/testKit';
-import { useGuardedRequest } from '../foundation/useGuardedRequest';
+import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { SmsCodeButton } from './SmsCodeButton';
 import { useSmsCode } from './useSmsCode';
 
@@ -25,8 +24,7 @@ const runningCountdowns = () =>
   countdowns().filter((id) => !clearIntervalSpy.mock.calls.some((call) => call[0] === id)).length;
 
 function Host({ phone, onSent }: { phone: string; onSent?: (obj: unknown) => void }) {
-  const [loading, setLoading] = useState(false);
-  const send = useGuardedRequest(setLoading);
+  const { isLoading: loading, guarded: send } = useOverlayRequest();
   const sms = useSmsCode({ from: 'findpwd', phone, send, onSent });
   return (
     <>

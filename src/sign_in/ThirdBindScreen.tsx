@@ -8,7 +8,7 @@ import { RequestUtils, type FormParams } from '../foundation/RequestUtils';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../foundation/store/hooks';
 import type { SessionUser } from '../foundation/store/types';
-import { useGuardedRequest } from '../foundation/useGuardedRequest';
+import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { NewAccountRows, registrationFields, useAccountForm } from './accountForm';
 import { AgreementRow, CheckBox, formStyles, PhoneCodeRows, WideButton } from './formParts';
@@ -28,22 +28,21 @@ export default function ThirdBindScreen({ navigation, route }: RootStackScreenPr
   const account = useAccountForm('');
   const { fields, setPhone } = account;
   const phone = fields.phone ?? '';
-  const [isLoading, setIsLoading] = useState(false);
 
   // The phone check judges its answer against the mode in force when the answer arrives.
   const mode = useRef(isOldUser);
-  const send = useGuardedRequest(setIsLoading);
+  const { isLoading, guarded: send, setBusy } = useOverlayRequest();
   const sms = useSmsCode({ from: 'register', phone, send });
 
   // Signed in meanwhile (this binding, or the automatic sign-in): leave for the tabs.
   const wasLoggedIn = useRef(isLogin);
   useEffect(() => {
     if (isLogin && !wasLoggedIn.current) {
-      setIsLoading(false);
+      setBusy(false);
       navigation.popTo('Tab');
     }
     wasLoggedIn.current = isLogin;
-  }, [isLogin, navigation]);
+  }, [isLogin, navigation, setBusy]);
 
   const checkUser = (typed: string = phone) => {
     if (!isPhone(typed)) return;

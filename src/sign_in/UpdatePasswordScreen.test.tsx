@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Push } from '../platform/push';
 import { loginSuccess } from '../foundation/actions/UserActions';
@@ -72,6 +72,18 @@ test('a change signs out: saved sign-in removed, store signed out, toast, then t
   expect(AppStore.getState().user.message).toBe('');
   expect(deleteAlias).toHaveBeenCalled();
   expect(navigation.reset).not.toHaveBeenCalled();
+});
+
+test('a change accepted after the screen has gone still signs out; no sign-in screen opens', async () => {
+  let answer: (resp: unknown) => void = () => undefined;
+  fetchRequest.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  change('old', 'new12');
+  screen.unmount();
+  await act(async () => answer({ returnCode: 'SUCCESS' }));
+  expect(GlobalSettings.accountSid).toBe('');
+  expect(toast).toHaveBeenCalledWith('修改密码成功，请重新登录!');
+  await expect(GlobalSettings.credentials.load()).rejects.toThrow();
+  expect(navigation.push).not.toHaveBeenCalled();
 });
 
 test('after a change nothing is left for the automatic sign-in', async () => {

@@ -9,7 +9,7 @@ import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils } from '../foundation/RequestUtils';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../foundation/store/hooks';
-import { useGuardedRequest } from '../foundation/useGuardedRequest';
+import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { formStyles, InputRow, WideButton } from './formParts';
 import { changePasswordRules, firstFailure } from './validation';
@@ -19,9 +19,8 @@ export default function UpdatePasswordScreen({ navigation }: RootStackScreenProp
   const accountSid = useAppSelector((state) => state.user.accountSid);
   const [oldPassWord, setOldPassWord] = useState<string>();
   const [passWord, setPassWord] = useState<string>();
-  const [isLoading, setIsLoading] = useState(false);
 
-  const send = useGuardedRequest(setIsLoading);
+  const { isLoading, guarded: send } = useOverlayRequest();
 
   const _updatePass = () => {
     Keyboard.dismiss();
@@ -39,20 +38,20 @@ export default function UpdatePasswordScreen({ navigation }: RootStackScreenProp
           accountSid,
         ),
       (resp) => {
-        if (!isSuccess(resp)) {
-          GlobalSettings.showToast(messageOf(resp, NETWORK_ERROR));
-          return;
-        }
-        // The old password is gone: forget the sign-in that would replay it, then sign out.
-        dispatch(
-          signOut({
-            toast: '修改密码成功，请重新登录!',
-            forgetFirst: true,
-            openLogin: () => navigation.push('Login'),
-          }),
-        );
+        if (isSuccess(resp)) navigation.push('Login');
+        else GlobalSettings.showToast(messageOf(resp, NETWORK_ERROR));
       },
       () => GlobalSettings.showToast(NETWORK_ERROR),
+      {
+        // The old password is gone, also when this screen is: forget the sign-in that would replay it,
+        // then sign out. Only a screen still shown opens the sign-in.
+        answer: (resp) => {
+          if (!isSuccess(resp)) return;
+          dispatch(
+            signOut({ toast: '修改密码成功，请重新登录!', forgetFirst: true, openLogin: () => undefined }),
+          );
+        },
+      },
     );
   };
 

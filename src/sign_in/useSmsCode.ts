@@ -4,7 +4,7 @@ import { isSuccess, messageOf } from '../foundation/answers';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import { RequestUtils } from '../foundation/RequestUtils';
-import type { GuardedRequest } from '../foundation/useGuardedRequest';
+import type { GuardedRequest } from '../foundation/useOverlayRequest';
 import { isPhone } from './validation';
 
 export const COUNTDOWN_SECONDS = 60;

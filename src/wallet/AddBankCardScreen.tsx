@@ -156,7 +156,7 @@ export default function AddBankCardScreen({ navigation }: RootStackScreenProps<'
         }),
       () => navigation.goBack(),
       {
-        commit: () => {
+        lasting: () => {
           dispatch({ type: ActionTypes.BANKCARD_REFETCH });
           toast('新增银行卡成功');
         },

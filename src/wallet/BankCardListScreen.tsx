@@ -106,7 +106,7 @@ export default function BankCardListScreen({ navigation }: RootStackScreenProps<
         () => undefined,
         {
           failure: LIST_NETWORK_ERROR,
-          commit: () => {
+          lasting: () => {
             dispatch({ type: ActionTypes.BANKCARD_REFETCH });
             toast(doneText);
           },

@@ -240,10 +240,18 @@ describe('what the payment came to', () => {
     {
       outcome: 'an answer that is no envelope',
       answer: () => Promise.reject(unreadable()),
-      toast: '加油失败，请稍候再试',
+      toast: UNKNOWN,
       paid: false,
-      balanceAsked: false,
-      locked: false,
+      balanceAsked: true,
+      locked: true,
+    },
+    {
+      outcome: 'an envelope without a code',
+      answer: () => ({ message: '' }),
+      toast: UNKNOWN,
+      paid: false,
+      balanceAsked: true,
+      locked: true,
     },
   ])('$outcome: "$toast"', async ({ answer, toast, paid, balanceAsked, locked }) => {
     const server = scriptServer({
@@ -255,8 +263,12 @@ describe('what the payment came to', () => {
     confirm.mockResolvedValue(true);
     fireEvent.press(screen.getByText('确认提交'));
     await flush();
-    // Never answered from a cache: a second payment of the same litres is a payment too.
-    expect(jest.mocked(RequestUtils.fetchGet).mock.calls[0]?.[3]).toEqual({ cache: 'no-store' });
+    // Never answered from a cache (a second payment of the same litres is a payment too), and cancelled
+    // when its time-out wins, so that it is not sent again behind the app's back.
+    expect(jest.mocked(RequestUtils.fetchGet).mock.calls[0]?.[3]).toEqual({
+      cache: 'no-store',
+      abortOnTimeout: true,
+    });
     expect(toasts()).toEqual([toast]);
     expect(navigation.push.mock.calls).toEqual(paid ? [['oilInfoScreen']] : []);
     expect(server.to(Api.driverBalance)).toHaveLength(balanceAsked ? 1 : 0);

@@ -64,7 +64,8 @@ export default function FuelScreen({ navigation, route }: RootStackScreenProps<'
     setAllFee(total);
   };
 
-  // A payment that brought no answer may have gone through: the form stays locked as a paid one.
+  // A payment that brought no answer, or one the app cannot read, may have gone through: the form stays
+  // locked as a paid one.
   const pay = (item: NamedPrice, volume: string, total: string) =>
     send(
       () =>
@@ -80,7 +81,7 @@ export default function FuelScreen({ navigation, route }: RootStackScreenProps<'
             type: text(item.type),
           },
           undefined,
-          { cache: 'no-store' },
+          { cache: 'no-store', abortOnTimeout: true },
         ),
       () => {
         setPaid(true);
@@ -88,16 +89,17 @@ export default function FuelScreen({ navigation, route }: RootStackScreenProps<'
       },
       {
         failure: '加油失败，请稍候再试',
-        commit: () => {
+        lasting: () => {
           toast('加油成功');
           void dispatch(fetchDriverBalance());
         },
         unanswered: {
-          commit: () => {
+          lasting: () => {
             void dispatch(fetchDriverBalance());
             toast('支付结果未确认，请查看消费明细');
           },
           show: () => setPaid(true),
+          unread: true,
         },
       },
     );

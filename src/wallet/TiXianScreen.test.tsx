@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { ResponseEnvelope } from '../foundation/RequestUtils';
+import { RequestUtils, type ResponseEnvelope } from '../foundation/RequestUtils';
 import { AppStore } from '../foundation/store/AppStore';
 import Toast from 'react-native-root-toast';
 
@@ -163,10 +163,18 @@ describe('what the application came to', () => {
     {
       outcome: 'an answer that is no envelope',
       answer: () => Promise.reject(unreadable()),
-      toast: '网络开小差了，请稍候再试',
+      toast: UNKNOWN,
       back: false,
-      balanceAsked: false,
-      sendsAgain: true,
+      balanceAsked: true,
+      sendsAgain: false,
+    },
+    {
+      outcome: 'an envelope without a code',
+      answer: () => ({ message: '' }),
+      toast: UNKNOWN,
+      back: false,
+      balanceAsked: true,
+      sendsAgain: false,
     },
   ])('$outcome: "$toast"', async ({ answer, toast, back, balanceAsked, sendsAgain }) => {
     const { server, navigation } = await open('100.00', answer);
@@ -174,6 +182,11 @@ describe('what the application came to', () => {
     fireEvent.changeText(amount(), '10');
     fireEvent.press(screen.getByText('保存'));
     await flush();
+    // Cancelled when its time-out wins, so that it is not sent again behind the app's back.
+    const applied = jest
+      .mocked(RequestUtils.fetchRequest)
+      .mock.calls.find((c) => c[0] === Api.withdrawalsApply);
+    expect(applied?.[4]).toEqual({ abortOnTimeout: true });
     expect(toasts()).toEqual([toast]);
     expect(navigation.goBack).toHaveBeenCalledTimes(back ? 1 : 0);
     // The account balance, on the balance screen and the "我的" tab, is asked for again.

@@ -72,24 +72,32 @@ export default function TiXianScreen({ navigation, route }: RootStackScreenProps
     if (!card) return;
     send(
       () =>
-        RequestUtils.fetchRequest(Api.withdrawalsApply, 'POST', {
-          bankAcountName: text(card.name),
-          bankName: text(card.bankName),
-          bankNumber: text(card.account),
-          money,
-          remark,
-        }),
+        RequestUtils.fetchRequest(
+          Api.withdrawalsApply,
+          'POST',
+          {
+            bankAcountName: text(card.name),
+            bankName: text(card.bankName),
+            bankNumber: text(card.account),
+            money,
+            remark,
+          },
+          undefined,
+          { abortOnTimeout: true },
+        ),
       () => navigation.goBack(),
       {
-        commit: () => toast('申请提现成功'),
-        // It may have been applied for: the balance is asked again and the form sends no second one.
+        lasting: () => toast('申请提现成功'),
+        // Without an answer it can read, it may have been applied for: the balance is asked again and the
+        // form sends no second one.
         unanswered: {
-          commit: () => {
+          lasting: () => {
             void dispatch(refreshDriverInfo());
             void dispatch(fetchCountInfoAction());
             toast('提现结果未确认，请查看交易记录');
           },
           show: () => setHeld(true),
+          unread: true,
         },
       },
     );

@@ -5,20 +5,15 @@ import type { ComponentType } from 'react';
 import Toast from 'react-native-root-toast';
 
 import { Api } from '../foundation/Api';
-import type { ResponseEnvelope } from '../foundation/RequestUtils';
 import { ActionTypes } from '../foundation/store/ActionTypes';
 import { AppStore } from '../foundation/store/AppStore';
 import {
-  deferred,
   flush,
+  leaveWhileAnswered,
   noAnswer,
   opened,
-  renderWithStore,
-  screenProps,
-  scriptServer,
   signInStore,
   signOutStore,
-  stubNavigation,
   success,
   toasts,
 } from '../foundation/testing/testKit';
@@ -183,34 +178,22 @@ afterEach(() => {
 });
 
 test.each(CASES)('$name ended by $ends after the screen has gone: "$toast"', async (c) => {
-  const answer = deferred<ResponseEnvelope>();
-  const server = scriptServer({
-    [Api.bankCardList]: () => success({ list: [CARD] }),
-    [Api.configCode]: () => success({ list: [{ code: 'CCB', name: '建设银行' }] }),
-    [Api.getProvinces]: () => success({ obj: [{ provinceName: '山东省', provinceCode: '370000' }] }),
-    [Api.getCities]: () => success({ obj: [{ cityName: '临沂市', cityCode: '371300' }] }),
-    [Api.myVehicle]: () => success({ obj: { balance: 90 } }),
-    [Api.countInfoUrl]: () => success({ obj: { balance: 90 } }),
-    [Api.driverBalance]: () => success({ obj: { data: [] } }),
-    [c.path]: () => answer.promise,
+  const { navigation, later } = await leaveWhileAnswered({
+    ...c,
+    handlers: {
+      [Api.bankCardList]: () => success({ list: [CARD] }),
+      [Api.configCode]: () => success({ list: [{ code: 'CCB', name: '建设银行' }] }),
+      [Api.getProvinces]: () => success({ obj: [{ provinceName: '山东省', provinceCode: '370000' }] }),
+      [Api.getCities]: () => success({ obj: [{ cityName: '临沂市', cityCode: '371300' }] }),
+      [Api.myVehicle]: () => success({ obj: { balance: 90 } }),
+      [Api.countInfoUrl]: () => success({ obj: { balance: 90 } }),
+      [Api.driverBalance]: () => success({ obj: { data: [] } }),
+    },
+    answer: (held) => (c.ends === 'success' ? held.resolve(success()) : held.reject(noAnswer())),
   });
-  const navigation = stubNavigation();
-  const Screen = c.screen;
-  const { unmount } = renderWithStore(<Screen {...screenProps<object>(navigation, c.params)} />);
-  await c.start();
-  expect(server.to(c.path)).toHaveLength(1);
-  const before = server.sent.length;
-  unmount();
-  await act(async () => (c.ends === 'success' ? answer.resolve(success()) : answer.reject(noAnswer())));
-  await flush();
   expect(toasts()).toContain(c.toast);
   expect(signals).toEqual(c.signal ? [c.signal] : []);
-  expect(
-    server.sent
-      .slice(before)
-      .map((r) => r.path)
-      .sort(),
-  ).toEqual([...(c.reloads ?? [])].sort());
+  expect([...later].sort()).toEqual([...(c.reloads ?? [])].sort());
   expect(navigation.goBack).not.toHaveBeenCalled();
   expect(navigation.push).not.toHaveBeenCalled();
 });

@@ -61,12 +61,14 @@ export default function DriverCommentScreen({ navigation, route }: RootStackScre
           orderCode,
           shipmentGrade: starCount ?? 0,
         }),
-      () => {
-        GlobalSettings.showToast('评价成功');
-        callback?.();
-        navigation.goBack();
+      () => navigation.goBack(),
+      {
+        failure: COMMENT_ERROR,
+        lasting: () => {
+          GlobalSettings.showToast('评价成功');
+          callback?.();
+        },
       },
-      { failure: COMMENT_ERROR },
     );
   };
 

@@ -162,7 +162,7 @@ test('deleting the photo brings the box back and its address is not sent', async
   expect(fetchRequest.mock.calls[0][2].url).toBe('/files/new.jpg');
 });
 
-test('an answer that comes after the screen has gone changes nothing', async () => {
+test('an answer that comes after the screen has gone still reloads the list and says so; nothing goes back', async () => {
   const view = renderForm(1);
   fireEvent.changeText(screen.getByPlaceholderText('请输入重量'), '5');
   await addPhoto();
@@ -172,7 +172,7 @@ test('an answer that comes after the screen has gone changes nothing', async () 
   view.unmount();
   answer.resolve({ returnCode: 'SUCCESS' });
   await flush();
-  expect(callback).not.toHaveBeenCalled();
-  expect(toast).not.toHaveBeenCalled();
+  expect(callback).toHaveBeenCalledTimes(1);
+  expect(toast).toHaveBeenCalledWith('操作成功');
   expect(navigation.goBack).not.toHaveBeenCalled();
 });

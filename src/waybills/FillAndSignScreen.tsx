@@ -89,10 +89,12 @@ export default function FillAndSignScreen({ navigation, route }: RootStackScreen
               imgUrls: urls,
               signTime: time,
             }),
-      () => {
-        callback?.();
-        GlobalSettings.showToast('操作成功');
-        navigation.goBack();
+      () => navigation.goBack(),
+      {
+        lasting: () => {
+          callback?.();
+          GlobalSettings.showToast('操作成功');
+        },
       },
     );
   };

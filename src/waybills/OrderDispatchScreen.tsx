@@ -81,10 +81,8 @@ export default function OrderDispatchScreen({
     overlay.send(
       () =>
         RequestUtils.fetchGet(Api.dispatch, { detailCode, driverCode: ticked[0], motorcadeCode }, accountSid),
-      () => {
-        GlobalSettings.showToast('调单成功');
-        navigation.goBack();
-      },
+      () => navigation.goBack(),
+      { lasting: () => GlobalSettings.showToast('调单成功') },
     );
   };
 

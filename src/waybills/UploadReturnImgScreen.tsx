@@ -68,10 +68,12 @@ export default function UploadReturnImgScreen({
     const imgUrls = photos.map((p) => p.url).join(',');
     overlay.send(
       () => RequestUtils.fetchRequest(Api.uploadTicketImage, 'post', { code, imgUrls }, accountSid),
-      () => {
-        callback?.();
-        GlobalSettings.showToast('上传回执单成功');
-        navigation.goBack();
+      () => navigation.goBack(),
+      {
+        lasting: () => {
+          callback?.();
+          GlobalSettings.showToast('上传回执单成功');
+        },
       },
     );
   };

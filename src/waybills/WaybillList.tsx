@@ -18,6 +18,7 @@ import { rowActions, waybillStage, type RowAction } from './stage';
 import { StageBadge } from './StageBadge';
 import type { WaybillSummary } from './types';
 import { averageGrade, num, same, text } from '../foundation/values';
+import { sameAccount } from '../foundation/sameAccount';
 
 export type WaybillListHandle = {
   /** Reloads from page 1 with the conditions then in the store. */
@@ -159,19 +160,17 @@ export function WaybillList({ type, navigation, user, ref }: Props) {
       }
       // An answer for an account that has signed out since is dropped.
       answerPage(RequestUtils.fetchGet(Api.orderListUrl, pageQuery(type, page)), take, abort, {
-        isCurrent: () => GlobalSettings.accountSid === sid,
+        isCurrent: sameAccount(sid),
       });
     },
     [answerPage, type],
   );
 
-  // A cancel or an urge runs under the overlay, one at a time; its answer counts only for the account
-  // that sent it.
+  // A cancel or an urge runs under the overlay, one at a time. What it leaves (its toast, the reload)
+  // comes also after the list has gone.
   const runUnderOverlay = useCallback(
-    (request: () => Promise<ResponseEnvelope>, onOk: () => void, failure: string) => {
-      const sid = GlobalSettings.accountSid;
-      send(request, onOk, { failure, stillWanted: () => GlobalSettings.accountSid === sid });
-    },
+    (request: () => Promise<ResponseEnvelope>, onOk: () => void, failure: string) =>
+      send(request, () => undefined, { failure, lasting: onOk }),
     [send],
   );
 

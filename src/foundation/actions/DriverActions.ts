@@ -2,6 +2,7 @@ import { messageOf, NETWORK_ERROR } from '../answers';
 import { Api } from '../Api';
 import { GlobalSettings } from '../GlobalSettings';
 import { RequestUtils, type ResponseEnvelope } from '../RequestUtils';
+import { sameAccount } from '../sameAccount';
 import { ActionTypes } from '../store/ActionTypes';
 import type { AppThunk } from '../store/AppStore';
 import type { DriverInfoRecord, OilInfo } from '../store/types';
@@ -16,13 +17,14 @@ export type DriverInfoLoad = { record: DriverInfoRecord } | { refused: string } 
 
 /** The `myVehicle` answer: undefined when none could be read, null when it came for another account. */
 async function askDriverInfo(session: string): Promise<ResponseEnvelope | undefined | null> {
+  const forSender = sameAccount(session);
   let resp: ResponseEnvelope | undefined;
   try {
     resp = await RequestUtils.fetchGet(Api.myVehicle, {}, session);
   } catch {
     resp = undefined;
   }
-  return GlobalSettings.accountSid === session ? resp : null;
+  return forSender() ? resp : null;
 }
 
 function loadOf(resp: ResponseEnvelope | undefined): Exclude<DriverInfoLoad, null> {
@@ -73,14 +75,14 @@ export function refreshDriverInfo(): AppThunk<Promise<DriverInfoLoad>> {
 /** Loads the fuel balance into `driver.oilInfo`; an empty balance list keeps the one shown. */
 export function fetchDriverBalance(): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const session = GlobalSettings.accountSid;
+    const forSender = sameAccount();
     let resp: ResponseEnvelope | undefined;
     try {
       resp = await RequestUtils.fetchRequest(Api.driverBalance, 'POST', {});
     } catch {
       resp = undefined;
     }
-    if (GlobalSettings.accountSid !== session) return;
+    if (!forSender()) return;
     if (resp !== undefined && resp?.returnCode !== 'SUCCESS') {
       dispatch({ type: ActionTypes.GET_DRIVERBALANCE_ERROR, message: resp?.message });
       return;

@@ -94,7 +94,7 @@ test('every slice starts at its first value', () => {
     },
     orderDetail: { orderDetail: {}, status: null, message: '' },
     driver: { driverInfo: {}, oilInfo: { sumOil: 0 }, status: null, message: '' },
-    center: { centerOrder: list, dailyCenterOrder: list },
+    center: { centerOrder: list, dailyCenterOrder: list, refetch: false },
     notice: { noticeList: [], unread_count: 0 },
     commonInfo: {
       commonRoute: { routeList: [], message: '', status: null, refetch: true },
@@ -109,7 +109,7 @@ test('every slice starts at its first value', () => {
 
 test('every action type is its own name', () => {
   for (const [name, value] of Object.entries(ActionTypes)) expect(value).toBe(name);
-  expect(Object.keys(ActionTypes)).toHaveLength(69);
+  expect(Object.keys(ActionTypes)).toHaveLength(70);
 });
 
 describe('sign-in', () => {

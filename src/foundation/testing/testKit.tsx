@@ -1,7 +1,7 @@
 // Shared by the screen tests: deferred answers, a scripted server, a stub navigator, the store around a
-// screen and the toasts shown. Jest only.
+// screen, the toasts shown, and leaving a screen while its request runs. Jest only.
 import { act, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import Toast from 'react-native-root-toast';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -165,4 +165,41 @@ export async function withStatusBar(top: number, body: () => unknown): Promise<v
   } finally {
     insets.mockImplementation(original);
   }
+}
+
+export interface LeaveWhileAnswered {
+  screen: ComponentType<object>;
+  params?: object;
+  /** the request that is held until the screen has gone */
+  path: string;
+  /** the other requests the screen and the answer send */
+  handlers?: Record<string, Handler>;
+  store?: Store;
+  /** Presses through to the request; it is then on its way. */
+  start: () => Promise<void>;
+  /** How the held request ends; a "SUCCESS" unless told. */
+  answer?: (held: Deferred) => void;
+  /** Runs between leaving and the answer (another account signs in). */
+  meanwhile?: () => void;
+}
+
+/**
+ * Opens the screen, starts its request, leaves the screen (the browser's back) while the request runs,
+ * then answers it. Gives the navigation double, the scripted server and the paths sent after leaving.
+ */
+export async function leaveWhileAnswered(c: LeaveWhileAnswered) {
+  const held = deferred();
+  const server = scriptServer({ ...c.handlers, [c.path]: () => held.promise });
+  const navigation = stubNavigation();
+  const Screen = c.screen;
+  const { unmount } = renderWithStore(<Screen {...screenProps<object>(navigation, c.params)} />, c.store);
+  await c.start();
+  expect(server.to(c.path)).toHaveLength(1);
+  const before = server.sent.length;
+  unmount();
+  c.meanwhile?.();
+  await act(async () => (c.answer ?? ((d: Deferred) => d.resolve(success())))(held));
+  await flush();
+  const later = server.sent.slice(before).map((r) => r.path);
+  return { server, navigation, later };
 }

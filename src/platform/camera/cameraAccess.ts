@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { promiseOf } from '../settle';
 import type { CameraAccess, CameraPermissionSource, PermissionAnswer } from './types';
 
 /**
@@ -22,13 +23,7 @@ export function cameraAccessHook(source: CameraPermissionSource): () => CameraAc
         pending.current = false;
         if (live.current) setAnswer(next);
       };
-      let answered: Promise<PermissionAnswer>;
-      try {
-        answered = asked();
-      } catch (error) {
-        answered = Promise.reject(error);
-      }
-      answered.then(
+      promiseOf(asked).then(
         (a) => settle({ granted: a?.granted === true, canAskAgain: a?.canAskAgain !== false }),
         // No camera, or none that the page may use: refused, and asking again may still help.
         () => settle({ granted: false, canAskAgain: true }),

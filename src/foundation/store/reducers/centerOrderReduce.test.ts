@@ -99,7 +99,7 @@ describe.each<['centerOrder' | 'dailyCenterOrder', Record<string, AppAction>]>([
 ])('%s', (name, actions) => {
   const other = name === 'centerOrder' ? 'dailyCenterOrder' : 'centerOrder';
   const loaded = { ...initialCenterState.centerOrder, list: rows('a'), page: 2, total: 5 };
-  const start = { centerOrder: loaded, dailyCenterOrder: loaded };
+  const start = { centerOrder: loaded, dailyCenterOrder: loaded, refetch: false };
 
   test.each([
     ['doing', { status: 'doing' }],

@@ -15,11 +15,17 @@ export interface CenterState {
   centerOrder: CenterOrderList;
   /** Offers on the user's frequent routes. */
   dailyCenterOrder: CenterOrderList;
+  /** Flips when an offer may have been taken: the goods hall reloads its offers. */
+  refetch: boolean;
 }
 
 const initialList: CenterOrderList = { status: null, list: [], message: '', page: 1, total: 0, quote: 0 };
 
-export const initialCenterState: CenterState = { centerOrder: initialList, dailyCenterOrder: initialList };
+export const initialCenterState: CenterState = {
+  centerOrder: initialList,
+  dailyCenterOrder: initialList,
+  refetch: false,
+};
 
 /** How far back from the end a new page's rows are looked for among those already listed. */
 const DEDUPE_WINDOW = 20;
@@ -90,7 +96,7 @@ function receiveOrder(
     if (onFrequentRoute(order, routes)) list.push(order);
     dailyCenterOrder = { ...dailyCenterOrder, list: list.sort(latestFirst) };
   }
-  return { centerOrder, dailyCenterOrder };
+  return { ...state, centerOrder, dailyCenterOrder };
 }
 
 function emptied(list: CenterOrderList): CenterOrderList {
@@ -152,8 +158,14 @@ export function centerOrderReduce(state: CenterState = initialCenterState, actio
         ...l,
         list: l.list.filter((row) => !same(row.code, action.code)),
       });
-      return { centerOrder: without(state.centerOrder), dailyCenterOrder: without(state.dailyCenterOrder) };
+      return {
+        ...state,
+        centerOrder: without(state.centerOrder),
+        dailyCenterOrder: without(state.dailyCenterOrder),
+      };
     }
+    case ActionTypes.CENTER_REFETCH:
+      return { ...state, refetch: !state.refetch };
     case ActionTypes.CENTER_RECEIVE_ORDER:
       return receiveOrder(state, action.order, action.routeList ?? []);
     case ActionTypes.LOGOUT:
