@@ -15,6 +15,7 @@ import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { OptionPicker } from '../foundation/widgets/OptionPicker';
 import { InfoRow, PickerText } from './formParts';
 import { fuelName, fuelTotal, isVolumeText } from './rules';
+import { TextField } from '../foundation/widgets/TextField';
 
 interface NamedPrice extends FuelPrice {
   name: string;
@@ -161,10 +162,10 @@ export default function FuelScreen({ navigation, route }: RootStackScreenProps<'
           <Value>{selectdItem && same(selectdItem.status, 1) ? '有' : '无'}</Value>
         </InfoRow>
         <InfoRow label="加油量" required onPress={() => volumeInput.current?.focus()}>
-          <TextInput
+          <TextField
             ref={volumeInput}
             style={[styles.input, !volumeEnabled && styles.disabled]}
-            keyboardType="numeric"
+            keyboardType="decimal-pad"
             maxLength={10}
             placeholder="请输入加油量"
             placeholderTextColor={GlobalSettings.placeHolderColor}

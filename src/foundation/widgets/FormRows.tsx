@@ -27,6 +27,7 @@ import {
 
 import { GlobalSettings } from '../GlobalSettings';
 import { text } from '../values';
+import { TextField } from './TextField';
 
 interface RowProps {
   label: string;
@@ -59,7 +60,7 @@ export function FormInputRow({ label, required, style, ...input }: RowProps & Te
     // Neither a Tab stop nor a control of its own for a screen reader: the input is both.
     <Pressable style={formStyles.row} onPress={() => ref.current?.focus()} accessible={false} tabIndex={-1}>
       <RowLabel label={label} required={required} />
-      <TextInput ref={ref} style={[formStyles.input, style]} {...input} />
+      <TextField ref={ref} style={[formStyles.input, style]} {...input} />
     </Pressable>
   );
 }
