@@ -61,6 +61,32 @@ const shortFields = (page: Page) =>
       }),
   );
 
+/** A finger's drag straight down from one point to another, in steps, as a touch screen sends it. */
+async function touchDrag(page: Page, x: number, fromY: number, toY: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', fromY);
+  for (let step = 1; step <= 12; step += 1) await touch('touchMove', fromY + ((toY - fromY) * step) / 12);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** Resolves once the element has kept its place on screen for ten frames running. */
+const atRest = (el: Element) =>
+  new Promise<void>((resolve) => {
+    let last = NaN;
+    let still = 0;
+    const frame = () => {
+      const top = el.getBoundingClientRect().top;
+      still = top === last ? still + 1 : 0;
+      last = top;
+      if (still >= 10) resolve();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+
 const lastOfferQuery = (server: StandIn) => server.requests('/order/driverOrderlist').at(-1)?.query;
 
 for (const viewport of VIEWPORTS) {
@@ -202,6 +228,43 @@ for (const viewport of VIEWPORTS) {
       await expect
         .poll(() => server.requests('/order/comment').at(-1)?.body)
         .toMatchObject({ shipmentGrade: '2' });
+    });
+
+    test.describe('by touch', () => {
+      test.use({ hasTouch: true });
+
+      test('while a pull reloads the hall its texts stand clear of the zone switch', async ({
+        page,
+        server,
+      }) => {
+        await openApp(page);
+        await expect(offerRows(page)).toHaveCount(10);
+        const zones = page.getByRole('tablist').filter({ hasText: '货源专区' });
+        const resting = (await zones.boundingBox())!.y;
+        server.fault({ mode: 'delay', paths: ['/order/driverOrderlist'] });
+        const list = (await page.getByTestId('offer-list').boundingBox())!;
+        await touchDrag(page, list.x + list.width / 2, list.y + 150, list.y + 400);
+
+        const loading = page.getByText('加载中...', { exact: true });
+        const updated = page.getByText(/^上次更新日期 /);
+        await expect(loading).toBeVisible();
+        await expect(updated).toBeVisible();
+        // Once the list has come to rest, the texts stand inside the list's frame, above the zone switch,
+        // and nothing of either covers the other.
+        await zones.evaluate(atRest);
+        const tabs = (await zones.boundingBox())!;
+        for (const text of [loading, updated]) {
+          const box = (await text.boundingBox())!;
+          expect(box.y).toBeGreaterThanOrEqual(list.y);
+          expect(box.y + box.height).toBeLessThanOrEqual(tabs.y);
+        }
+
+        server.clearFault();
+        await expect(loading).toHaveCount(0);
+        await expect(offerRows(page)).toHaveCount(10);
+        // And the list comes back up.
+        await expect.poll(async () => (await zones.boundingBox())!.y).toBe(resting);
+      });
     });
 
     test('controls are named without icon letters, and each phone button says whom it calls', async ({
