@@ -87,7 +87,12 @@ const atRest = (el: Element) =>
     requestAnimationFrame(frame);
   });
 
-const lastOfferQuery = (server: StandIn) => server.requests('/order/driverOrderlist').at(-1)?.query;
+/** The query of the last request for a first page of offers (a full page may be followed by the next). */
+const lastOfferQuery = (server: StandIn) =>
+  server
+    .requests('/order/driverOrderlist')
+    .filter((r) => r.query.page === '1')
+    .at(-1)?.query;
 
 for (const viewport of VIEWPORTS) {
   test.describe(`${viewport.width}x${viewport.height}`, () => {
