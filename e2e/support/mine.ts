@@ -20,7 +20,7 @@ export async function signInFromMine(page: Page, name: LoginName) {
   await expect(page.getByText(username)).toBeVisible();
 }
 
-/** A menu row or figure of the tab on view (its icons' glyphs are part of its name). */
+/** A menu row or figure of the tab on view, by the texts of its name. */
 export const entry = (page: Page, text: string) =>
   page.getByRole('button', { name: new RegExp(text) }).filter({ visible: true });
 

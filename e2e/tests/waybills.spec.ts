@@ -231,7 +231,7 @@ test('giving a rating and reading one', async ({ page, server }) => {
   await row(page, 5).getByText('评价', { exact: true }).click();
   await page.getByRole('button', { name: '发布' }).click();
   await expect(page.getByText('请输入评价内容').last()).toBeVisible();
-  await page.getByRole('button', { name: '4星' }).click();
+  await page.getByRole('radio', { name: '4星' }).click();
   await page.getByPlaceholder('请输入评价内容').fill('装货快，结算及时');
   await page.getByRole('button', { name: '发布' }).click();
   await expect(page.getByText('评价成功')).toBeVisible();

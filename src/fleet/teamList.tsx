@@ -1,7 +1,6 @@
 // What the fleet's driver and vehicle lists share: the paged list with its foot button, the bar of row
 // buttons and the confirmed row action.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useRef, type ComponentProps, type Ref } from 'react';
+import { memo, useCallback, useRef, type Ref } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 
 import { ACTION_NETWORK_ERROR, toast } from '../foundation/answers';
@@ -18,6 +17,7 @@ import {
   type PagedListProps,
   type TakeRows,
 } from '../foundation/widgets/PagedList';
+import { Icon, type IconName } from '../foundation/widgets/Icon';
 
 /**
  * Pages of the fleet's rows from `path`, with `search_from_driver` "1" and the `extra` query fields;
@@ -114,7 +114,7 @@ export function useRowAction<R>(
 
 export interface BarButton {
   label: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   onPress: () => void;
 }
 
@@ -124,7 +124,7 @@ export const ActionBar = memo(function ActionBar({ buttons }: { buttons: BarButt
     <View style={styles.bar}>
       {buttons.map((b) => (
         <TouchableOpacity key={b.label} style={styles.button} onPress={b.onPress} accessibilityRole="button">
-          <Ionicons name={b.icon} size={16} color={ColorPalette.ivoryBlack} />
+          <Icon name={b.icon} size={16} color={ColorPalette.ivoryBlack} />
           <Text style={styles.label}>{b.label}</Text>
         </TouchableOpacity>
       ))}

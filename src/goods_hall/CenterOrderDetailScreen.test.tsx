@@ -133,7 +133,8 @@ describe('loading the detail', () => {
     expect(screen.queryByPlaceholderText('请输入单价(元/吨)')).toBeNull();
     expect(screen.queryByText('接单')).toBeNull();
     await act(async () => answer(success({ obj: { ...baseDetail, quote: 1 } })));
-    expect(screen.getByPlaceholderText('请输入单价(元/吨)')).toBeTruthy();
+    // A price in yuan may have a point: the keyboard offers one.
+    expect(screen.getByPlaceholderText('请输入单价(元/吨)').props.keyboardType).toBe('decimal-pad');
   });
 
   test('the shared view lists sub-offers with their extra cargo, loaded for each trunk entry', async () => {

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { NETWORK_ERROR, toast } from '../foundation/answers';
 import { Api } from '../foundation/Api';
@@ -42,6 +42,7 @@ import {
   TOO_LATE_MESSAGE,
 } from './rules';
 import { afterInteractions } from '../foundation/afterInteractions';
+import { TextField } from '../foundation/widgets/TextField';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -237,12 +238,12 @@ export default function CenterOrderDetailScreen({
           </Text>
           <View style={styles.bidLine}>
             <Text style={styles.label}>上报单价</Text>
-            <TextInput
+            <TextField
               style={styles.input}
               value={price}
               onChangeText={setPrice}
               maxLength={20}
-              keyboardType="numeric"
+              keyboardType="decimal-pad"
               placeholder="请输入单价(元/吨)"
               placeholderTextColor={GlobalSettings.placeHolderColor}
               accessibilityLabel="上报单价"

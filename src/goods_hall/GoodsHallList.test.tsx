@@ -95,18 +95,27 @@ describe('offer zone', () => {
     });
   });
 
-  test("the phone button beside a row dials the row's contact and opens nothing; no control sits inside the row", async () => {
+  test("the phone button beside a row, named by whom it calls, dials the row's contact and opens nothing; no control sits inside the row", async () => {
     scriptServer({
-      [Api.driverOrderlist]: () => success({ list: [offer('A', { phone: '138-0000 0001' })] }),
+      [Api.driverOrderlist]: () =>
+        success({
+          list: [
+            offer('A', { phone: '138-0000 0001', name: '王经理' }),
+            offer('B', { phone: '13800000002', name: '赵经理' }),
+          ],
+        }),
       [Api.banner]: () => success({ list: [] }),
     });
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const { asNav, nav } = fakeNav();
     renderWith(<GoodsHallList nav={asNav} />);
     const [row] = await screen.findAllByTestId('offer-row');
-    expect(within(row).queryByLabelText('拨打电话')).toBeNull();
-    fireEvent.press(screen.getByLabelText('拨打电话'));
-    expect(openURL).toHaveBeenCalledWith('telprompt:13800000001');
+    expect(within(row).queryByLabelText(/拨打电话/)).toBeNull();
+    expect(screen.queryByLabelText('拨打电话')).toBeNull();
+    fireEvent.press(screen.getByLabelText('拨打电话 赵经理'));
+    expect(openURL).toHaveBeenLastCalledWith('telprompt:13800000002');
+    fireEvent.press(screen.getByLabelText('拨打电话 王经理'));
+    expect(openURL).toHaveBeenLastCalledWith('telprompt:13800000001');
     expect(nav.navigate).not.toHaveBeenCalled();
   });
 
@@ -165,6 +174,46 @@ describe('offer zone', () => {
 
     expect(await GlobalSettings.storage.load({ key: 'qidian' })).toEqual({ code: '371302', name: '兰山区' });
   });
+
+  test.each([
+    [1, 'place-start', '选择发货城市', 'qidian', 'consignorCountyCode'],
+    [2, 'place-end', '选择收货城市', 'zhongdian', 'consigneeCountyCode'],
+  ] as const)(
+    'place %p goes back to the whole country: "全国" leads its picker and asks and keeps what a fresh start does',
+    async (_, testID, title, key, field) => {
+      await storePlace(key, '370000', '山东省');
+      const server = scriptServer({ [Api.driverOrderlist]: () => success({ list: [] }) });
+      renderWith(<GoodsHallList nav={fakeNav().asNav} />);
+      await waitFor(() => expect(server.to(Api.driverOrderlist)).toHaveLength(1));
+      expect(server.to(Api.driverOrderlist)[0].params).toMatchObject({ [field]: '370000' });
+
+      fireEvent.press(screen.getByTestId(testID));
+      await screen.findByText(title);
+      const names = (column: number) =>
+        within(screen.getByTestId(`area-column-${column}`))
+          .getAllByRole('radio')
+          .map((radio) => within(radio).getByText(/./).props.children);
+      await waitFor(() => expect(names(0)[0]).toBe('全国'));
+      expect(names(0)[1]).toBe('北京市');
+      expect(names(1)).toEqual(['不限']);
+      expect(names(2)).toEqual(['不限']);
+      fireEvent.press(screen.getByText('选择'));
+
+      await waitFor(() => expect(server.to(Api.driverOrderlist)).toHaveLength(2));
+      expect(server.to(Api.driverOrderlist)[1].params).toEqual({
+        page: 1,
+        pageSize: 10,
+        type: 0,
+        lType: 'shipment',
+        consignorCountyCode: '',
+        consigneeCountyCode: '',
+      });
+      expect(within(screen.getByTestId(testID)).getByText('全国')).toBeTruthy();
+      await waitFor(async () =>
+        expect(await GlobalSettings.storage.load({ key })).toEqual({ code: '', name: '全国' }),
+      );
+    },
+  );
 
   test('a refused page toasts its message and a rejected one the fixed text', async () => {
     let call = 0;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -45,6 +44,7 @@ import { SwipeRow } from '../foundation/widgets/SwipeRow';
 import { useConfirmDelete } from './useConfirmDelete';
 import { afterInteractions } from '../foundation/afterInteractions';
 import { fetchOffers, PLACE_KEYS, storedPlaces, type Place, type Which } from './firstOffers';
+import { Icon } from '../foundation/widgets/Icon';
 
 const TITLES: Record<Which, string> = { 1: '选择发货城市', 2: '选择收货城市' };
 
@@ -166,7 +166,7 @@ export function GoodsHallList({ nav }: Props) {
     (pick: AreaPick) => {
       const which = picking;
       setPicking(null);
-      if (which === null || pick.code === '') return;
+      if (which === null) return;
       const place = { label: placeLabel(pick.names), code: pick.code };
       places.current = which === 1 ? { ...places.current, start: place } : { ...places.current, end: place };
       if (which === 1) setStart(place);
@@ -325,6 +325,7 @@ export function GoodsHallList({ nav }: Props) {
       title={picking ? TITLES[picking] : ''}
       onConfirm={onPicked}
       onCancel={() => setPicking(null)}
+      wholeCountry
     />
   );
 
@@ -439,9 +440,9 @@ const PlaceBar = memo(function PlaceBar({ start, end, onPress, idPrefix }: Place
         <Text style={styles.placeText} numberOfLines={1}>
           {start?.label ?? ''}
         </Text>
-        <Ionicons name="location" size={14} color={ColorPalette.anRed} />
+        <Icon name="location" size={14} color={ColorPalette.anRed} />
       </TouchableOpacity>
-      <Ionicons name="arrow-forward" size={20} color={ColorPalette.ivoryBlack} />
+      <Icon name="arrow-forward" size={20} color={ColorPalette.ivoryBlack} />
       <TouchableOpacity
         style={styles.placeHalf}
         onPress={() => onPress(2)}
@@ -452,7 +453,7 @@ const PlaceBar = memo(function PlaceBar({ start, end, onPress, idPrefix }: Place
         <Text style={styles.placeText} numberOfLines={1}>
           {end?.label ?? ''}
         </Text>
-        <Ionicons name="location" size={14} color={ColorPalette.anRed} />
+        <Icon name="location" size={14} color={ColorPalette.anRed} />
       </TouchableOpacity>
     </View>
   );

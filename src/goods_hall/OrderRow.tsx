@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import {
   Linking,
@@ -11,10 +10,10 @@ import {
 } from 'react-native';
 
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
-import { decorative } from '../foundation/widgets/decorative';
 import { RowPicture } from '../foundation/widgets/RowPicture';
 import { text } from '../foundation/values';
 import { isDispatchOrder, orderPriceText, orderTagText, type CenterOrderSummary } from './rules';
+import { Icon } from '../foundation/widgets/Icon';
 
 /** Opens the phone dialer with the number; the dialer asks before it calls. */
 export function _callPhone(phone: string): void {
@@ -49,7 +48,7 @@ function OfferRow({ row, onOpen, hall }: RowProps & { hall: boolean }) {
             <Text style={styles.tag} numberOfLines={1}>
               {orderTagText(row)}
             </Text>
-            <Ionicons name="arrow-forward" size={18} color={ColorPalette.anRed} {...decorative} />
+            <Icon name="arrow-forward" size={18} color={ColorPalette.anRed} />
             <Text style={styles.cargo} numberOfLines={1}>
               {text(row.coal_type_name)}
             </Text>
@@ -65,12 +64,7 @@ function OfferRow({ row, onOpen, hall }: RowProps & { hall: boolean }) {
               <RowPicture uri={head} size={24} round />
             ) : (
               <View style={[styles.avatar, styles.avatarDefault]}>
-                <Ionicons
-                  name={hall ? 'car' : 'person'}
-                  size={14}
-                  color={ColorPalette.white}
-                  {...decorative}
-                />
+                <Icon name={hall ? 'car' : 'person'} size={14} color={ColorPalette.white} />
               </View>
             )}
             <Text style={styles.name} numberOfLines={1}>
@@ -79,7 +73,7 @@ function OfferRow({ row, onOpen, hall }: RowProps & { hall: boolean }) {
           </View>
           {isDispatchOrder(row) ? (
             <View style={styles.badge} testID="dispatch-badge">
-              <Ionicons name="flag" size={12} color={ColorPalette.white} {...decorative} />
+              <Icon name="flag" size={12} color={ColorPalette.white} />
               <Text style={styles.badgeText}>调度</Text>
             </View>
           ) : null}
@@ -92,10 +86,11 @@ function OfferRow({ row, onOpen, hall }: RowProps & { hall: boolean }) {
         style={phoneStyle}
         onPress={() => _callPhone(phone)}
         accessibilityRole="button"
-        accessibilityLabel="拨打电话"
+        // Ten rows, ten calls: the name says whom.
+        accessibilityLabel={`拨打电话 ${text(row.name)}`.trim()}
         hitSlop={8}
       >
-        <Ionicons name="call" size={20} color={ColorPalette.anRed} />
+        <Icon name="call" size={20} color={ColorPalette.anRed} />
       </Pressable>
     </View>
   );

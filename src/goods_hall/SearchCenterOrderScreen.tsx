@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { toast } from '../foundation/answers';
@@ -8,6 +7,7 @@ import { AreaPicker } from '../foundation/widgets/AreaPicker';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { searchLabel } from './rules';
 import { useRoutePlaces } from './useRoutePlaces';
+import { Icon } from '../foundation/widgets/Icon';
 
 const TITLES = { 1: '选择发货城市', 2: '选择收货城市' } as const;
 
@@ -28,7 +28,7 @@ export default function SearchCenterOrderScreen({ navigation }: RootStackScreenP
   return (
     <View style={styles.page}>
       <View style={styles.row}>
-        <Ionicons name="radio-button-on" size={16} color={ColorPalette.anGreen} />
+        <Icon name="radio-button-on" size={16} color={ColorPalette.anGreen} />
         <Text style={styles.label}>发货地</Text>
         <TouchableOpacity
           style={styles.valueBox}
@@ -44,7 +44,7 @@ export default function SearchCenterOrderScreen({ navigation }: RootStackScreenP
       </View>
       {GlobalSettings.divider}
       <View style={styles.row}>
-        <Ionicons name="location" size={16} color={ColorPalette.anRed} />
+        <Icon name="location" size={16} color={ColorPalette.anRed} />
         <Text style={styles.label}>收货地</Text>
         <TouchableOpacity
           style={styles.valueBox}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 
@@ -19,6 +18,7 @@ import { PagedList, type TakeRows } from '../foundation/widgets/PagedList';
 import { RowPicture } from '../foundation/widgets/RowPicture';
 import { FootButton } from '../foundation/widgets/FootButton';
 import { offerOutcome } from './offerOutcome';
+import { Icon } from '../foundation/widgets/Icon';
 
 /** One entry of the choice, at the same position as its driver row. */
 export interface DriverChoice {
@@ -162,7 +162,7 @@ const DriverRow = memo(function DriverRow({ row, index, chosen, onPress }: Drive
       accessibilityRole="checkbox"
       aria-checked={chosen}
     >
-      <Ionicons
+      <Icon
         name={chosen ? 'checkmark-circle' : 'checkmark-circle-outline'}
         size={24}
         color={chosen ? ColorPalette.anRed : ColorPalette.grey}
@@ -173,7 +173,7 @@ const DriverRow = memo(function DriverRow({ row, index, chosen, onPress }: Drive
         </View>
       ) : (
         <View style={[styles.head, styles.headDefault]}>
-          <Ionicons name="person" size={30} color={ColorPalette.white} />
+          <Icon name="person" size={30} color={ColorPalette.white} />
         </View>
       )}
       <View style={styles.info}>
@@ -181,23 +181,23 @@ const DriverRow = memo(function DriverRow({ row, index, chosen, onPress }: Drive
           <Text style={styles.name} numberOfLines={1}>
             {text(row.name)}
           </Text>
-          <Ionicons name="call-outline" size={12} color={ColorPalette.ivoryBlack} />
+          <Icon name="call-outline" size={12} color={ColorPalette.ivoryBlack} />
           <Text style={styles.small}>{text(row.phone)}</Text>
         </View>
         <View style={styles.infoLine}>
           <View style={styles.stars} accessibilityLabel={`${grade}星`}>
             {STARS.map((n) => (
-              <Ionicons key={n} name="star" size={12} color={n <= grade ? '#FAA732' : ColorPalette.bgColor} />
+              <Icon key={n} name="star" size={12} color={n <= grade ? '#FAA732' : ColorPalette.bgColor} />
             ))}
           </View>
-          <Ionicons name="cube-outline" size={12} color={ColorPalette.ivoryBlack} />
+          <Icon name="cube-outline" size={12} color={ColorPalette.ivoryBlack} />
           <Text style={styles.small}>{text(row.vehicleTonnage)}</Text>
         </View>
         <View style={styles.infoLine}>
           <Text style={styles.kind} numberOfLines={1}>
             {text(row.vehicleClassification)}
           </Text>
-          <Ionicons name="car-outline" size={12} color={ColorPalette.ivoryBlack} />
+          <Icon name="car-outline" size={12} color={ColorPalette.ivoryBlack} />
           <Text style={styles.small}>{text(row.license_number)}</Text>
         </View>
       </View>

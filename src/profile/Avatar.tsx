@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { Icon } from '../foundation/widgets/Icon';
 
 /** The user's head picture in a circle; the default avatar when there is none or it fails to load. */
 export function Avatar({ uri, size }: { uri: unknown; size: number }) {
@@ -10,7 +10,7 @@ export function Avatar({ uri, size }: { uri: unknown; size: number }) {
   if (address === '' || failed === address) {
     return (
       <View style={[styles.fallback, round]} accessibilityRole="image" accessibilityLabel="默认头像">
-        <Ionicons name="person" size={size * 0.6} color="#FFFFFF" />
+        <Icon name="person" size={size * 0.6} color="#FFFFFF" />
       </View>
     );
   }

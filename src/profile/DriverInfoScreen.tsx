@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -22,6 +21,7 @@ import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { OptionPickerRow, useDictionaryLists } from '../foundation/widgets/OptionPicker';
 import { RadioPair } from '../foundation/widgets/RadioPair';
 import { CertificationBanner, certificationStyles, isEmpty, useCertificationForm } from './certification';
+import { Icon } from '../foundation/widgets/Icon';
 
 export const DRIVER_PHOTOS: DocumentPhotoField[] = [
   { key: 'vehicleLicenseImg', name: '行驶证', isRequired: true },
@@ -235,7 +235,7 @@ export default function DriverInfoScreen({ navigation }: RootStackScreenProps<'d
         {rejected ? (
           <>
             <View style={styles.hint}>
-              <Ionicons name="alert-circle" size={18} color="#FF0000" />
+              <Icon name="alert-circle" size={18} color="#FF0000" />
               <Text style={styles.hintText}>{`审核提示:${text(record.tintMsg)}`}</Text>
             </View>
             {GlobalSettings.divider}

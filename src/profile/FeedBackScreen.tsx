@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { toast } from '../foundation/answers';
 import { Api } from '../foundation/Api';
@@ -9,6 +9,7 @@ import { RequestUtils } from '../foundation/RequestUtils';
 import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { FootButton } from '../foundation/widgets/FootButton';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
+import { TextField } from '../foundation/widgets/TextField';
 
 const PLACEHOLDER = '请输入产品意见，我们将不断优化体验';
 
@@ -34,7 +35,7 @@ export default function FeedBackScreen({ navigation }: RootStackScreenProps<'fee
     <View style={styles.page}>
       <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled">
         <View style={styles.area}>
-          <TextInput
+          <TextField
             style={styles.input}
             multiline
             autoFocus

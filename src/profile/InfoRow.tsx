@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { GlobalSettings } from '../foundation/GlobalSettings';
+import { Icon } from '../foundation/widgets/Icon';
 
 export const rowStyles = StyleSheet.create({
   row: {
@@ -36,7 +36,7 @@ export function InfoRow({
       <Text style={rowStyles.value} numberOfLines={1}>
         {value}
       </Text>
-      {onPress ? <Ionicons name="chevron-forward" size={18} color="#BBBBBB" /> : null}
+      {onPress ? <Icon name="chevron-forward" size={18} color="#BBBBBB" /> : null}
     </>
   );
   if (!onPress) return <View style={rowStyles.row}>{body}</View>;

@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,8 +10,8 @@ import type { NumberOrText, SessionUser } from '../foundation/store/types';
 import { same } from '../foundation/values';
 import { Avatar } from './Avatar';
 import { rowStyles } from './InfoRow';
+import { Icon, type IconName } from '../foundation/widgets/Icon';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 type Gate = 'login' | 'auth';
 
 const RED = GlobalSettings.headerBackgroundColor;
@@ -109,7 +108,7 @@ export const AuthStatusBadge = ({ freeze }: { freeze: unknown }) => {
       : ['alert-circle', '#F0A020', '未认证'];
   return (
     <View style={styles.badge} accessible accessibilityLabel={label} testID="auth-badge">
-      <Ionicons name={name} size={22} color={color} />
+      <Icon name={name} size={22} color={color} />
     </View>
   );
 };
@@ -195,11 +194,11 @@ function MenuRow({
 }) {
   return (
     <TouchableOpacity style={rowStyles.row} onPress={() => onPress(item)} accessibilityRole="button">
-      <Ionicons name={item.icon} size={20} color={RED} style={styles.rowIcon} />
+      <Icon name={item.icon} size={20} color={RED} style={styles.rowIcon} />
       <Text style={styles.rowText}>{item.text}</Text>
       {item.badge ? <AuthStatusBadge freeze={freeze} /> : null}
       <View style={styles.flex} />
-      <Ionicons name="chevron-forward" size={18} color="#BBBBBB" />
+      <Icon name="chevron-forward" size={18} color="#BBBBBB" />
     </TouchableOpacity>
   );
 }

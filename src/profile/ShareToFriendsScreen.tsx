@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -9,6 +8,7 @@ import { alertClosed, useDialogGuard } from '../foundation/useDialogGuard';
 import { decorative, namedByItsText } from '../foundation/widgets/decorative';
 import { SocialPlatform, type SocialPlatformCode } from '../foundation/widgets/SocialPlatform';
 import { social } from '../platform/social';
+import { Icon } from '../foundation/widgets/Icon';
 
 export const SHARE_TEXT = '我正在使用Kestro物流，百万运输人自己的物流平台。';
 
@@ -86,13 +86,13 @@ export default function ShareToFriendsScreen() {
           <ShareButton
             label="微信好友"
             color="#2DC100"
-            icon={<Ionicons name="logo-wechat" size={36} color="#FFFFFF" />}
+            icon={<Icon name="logo-wechat" size={36} color="#FFFFFF" />}
             onPress={shareToFriends}
           />
           <ShareButton
             label="微信朋友圈"
             color="#51C332"
-            icon={<Ionicons name="aperture" size={38} color="#FFFFFF" />}
+            icon={<Icon name="aperture" size={38} color="#FFFFFF" />}
             onPress={shareToTimeline}
           />
           <ShareButton

@@ -1,6 +1,5 @@
 // What the driver and fleet certification forms share: the edited copy of the account's record, the
 // banner, and the save that posts the whole copy back.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
@@ -25,6 +24,7 @@ import {
   type PhotoSettings,
 } from '../foundation/widgets/DocumentPhotoRow';
 import { afterSaves, savingRecord } from './oneSaveAtATime';
+import { Icon } from '../foundation/widgets/Icon';
 
 /** A field counts as empty when it is absent or the empty text. */
 export const isEmpty = (value: unknown): boolean => text(value) === '';
@@ -217,7 +217,7 @@ export function CertificationBanner() {
       accessibilityRole="image"
       accessibilityLabel={approved ? '已认证' : '未认证'}
     >
-      <Ionicons
+      <Icon
         name={approved ? 'shield-checkmark' : 'shield-outline'}
         size={72}
         color={approved ? '#FFFFFF' : '#F2F2F2'}

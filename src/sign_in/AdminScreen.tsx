@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { GlobalSettings, StorageKeys, type AdminInfo } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { WideButton } from './formParts';
 import { serverChange } from './signInCompletion';
 import { isServerAddress } from '../foundation/serverAddress';
+import { TextField } from '../foundation/widgets/TextField';
 
 const ignore = () => {};
 
@@ -36,7 +37,7 @@ export default function AdminScreen({ navigation }: RootStackScreenProps<'Admin'
   return (
     <View style={styles.page}>
       <Text style={styles.label}>{'服务器地址 ：  ' + inForce}</Text>
-      <TextInput
+      <TextField
         style={styles.input}
         placeholder="请输入服务器地址"
         accessibilityLabel="请输入服务器地址"

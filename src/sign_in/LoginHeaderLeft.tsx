@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { GlobalSettings } from '../foundation/GlobalSettings';
+import { Icon } from '../foundation/widgets/Icon';
 
 /** The sign-in screen's only way back: a back arrow and "我的", which shows the "Mine" tab. */
 export function LoginHeaderLeft({ onPress }: { onPress: () => void }) {
@@ -12,7 +12,7 @@ export function LoginHeaderLeft({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel="我的"
     >
-      <Ionicons name="chevron-back" size={22} color={GlobalSettings.black} />
+      <Icon name="chevron-back" size={22} color={GlobalSettings.black} />
       <Text style={styles.text}>我的</Text>
     </TouchableOpacity>
   );

@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps } from 'react';
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -23,6 +21,7 @@ import { SocialPlatform, type SocialPlatformCode } from '../foundation/widgets/S
 import { formStyles, InputRow, WideButton } from './formParts';
 import { finishSignIn, sessionUserOf } from './signInCompletion';
 import { firstFailure, loginRules } from './validation';
+import { BrandIcon, type BrandIconName } from '../foundation/widgets/Icon';
 
 const LOGIN_FAILED = '登录失败，请检查网络!';
 
@@ -147,7 +146,7 @@ export default function LoginScreen({ navigation }: RootStackScreenProps<'Login'
 }
 
 interface SocialButtonProps {
-  icon: ComponentProps<typeof FontAwesome>['name'];
+  icon: BrandIconName;
   color: string;
   label: string;
   onPress: () => void;
@@ -161,7 +160,7 @@ function SocialButton({ icon, color, label, onPress }: SocialButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <FontAwesome name={icon} size={40} color={color} />
+      <BrandIcon name={icon} size={40} color={color} />
       <Text style={styles.socialText}>{label}</Text>
     </TouchableOpacity>
   );

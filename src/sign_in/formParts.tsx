@@ -1,12 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type TextInputProps } from 'react-native';
 
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import { SmsCodeButton } from './SmsCodeButton';
 import type { SmsCodeState } from './useSmsCode';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import { Icon, type IconName } from '../foundation/widgets/Icon';
+import { TextField } from '../foundation/widgets/TextField';
 
 const RED = GlobalSettings.headerBackgroundColor;
 
@@ -20,8 +19,8 @@ interface InputRowProps extends Omit<TextInputProps, 'style' | 'autoCorrect'> {
 export function InputRow({ icon, right, placeholder, ...input }: InputRowProps) {
   return (
     <View style={styles.row}>
-      <Ionicons name={icon} size={20} color="#999999" style={styles.icon} />
-      <TextInput
+      <Icon name={icon} size={20} color="#999999" style={styles.icon} />
+      <TextField
         {...input}
         placeholder={placeholder}
         accessibilityLabel={placeholder}
@@ -141,7 +140,7 @@ export function CheckBox({ checked, onPress, label }: CheckBoxProps) {
       aria-checked={checked}
       hitSlop={8}
     >
-      <Ionicons name={checked ? 'checkbox' : 'square-outline'} size={20} color={checked ? RED : '#999999'} />
+      <Icon name={checked ? 'checkbox' : 'square-outline'} size={20} color={checked ? RED : '#999999'} />
     </TouchableOpacity>
   );
 }
@@ -186,7 +185,7 @@ export function AccountTypeRadio({ value, onChange }: { value: number; onChange:
             accessibilityRole="radio"
             aria-checked={selected}
           >
-            <Ionicons
+            <Icon
               name={selected ? 'radio-button-on' : 'radio-button-off'}
               size={20}
               color={selected ? RED : '#999999'}

@@ -1,10 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { GlobalSettings } from '../foundation/GlobalSettings';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import { Icon, type IconName } from '../foundation/widgets/Icon';
 
 export interface MenuEntry {
   title: string;
@@ -47,9 +45,9 @@ function MenuRow({ entry, last }: { entry: MenuEntry; last: boolean }): ReactNod
       accessibilityRole="button"
       accessibilityLabel={entry.title}
     >
-      <Ionicons name={entry.icon} size={22} color={GlobalSettings.headerBackgroundColor} />
+      <Icon name={entry.icon} size={22} color={GlobalSettings.headerBackgroundColor} />
       <Text style={styles.rowText}>{entry.title}</Text>
-      <Ionicons name="chevron-forward" size={18} color="#BBBBBB" />
+      <Icon name="chevron-forward" size={18} color="#BBBBBB" />
     </TouchableOpacity>
   );
 }

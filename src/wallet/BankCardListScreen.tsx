@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 
@@ -15,6 +14,7 @@ import { isSet, text } from '../foundation/values';
 import { FootButton } from '../foundation/widgets/FootButton';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import type { BankCard } from './types';
+import { Icon } from '../foundation/widgets/Icon';
 
 // This list's own wording of a failed request.
 const LIST_NETWORK_ERROR = '网络开小差了，请稍后再试';
@@ -40,7 +40,7 @@ const CardRow = memo(function CardRow({ card, onDelete, onSetDefault }: RowProps
       />
       <View style={styles.passThrough}>
         <View style={styles.top}>
-          <Ionicons name="card" size={40} color={GlobalSettings.headerBackgroundColor} />
+          <Icon name="card" size={40} color={GlobalSettings.headerBackgroundColor} />
           <View style={styles.lines}>
             <Text style={styles.holder}>{holder}</Text>
             <Text style={styles.bank}>{text(card.bankName)}</Text>

@@ -70,6 +70,7 @@ test('the first fuel is chosen; its prices, stock and the station are shown', ()
 
 test('the total is exact to the cent; text that is not a plain decimal is refused', () => {
   open();
+  expect(volume().props.keyboardType).toBe('decimal-pad');
   fireEvent.changeText(volume(), '3');
   expect(screen.getByText('20.55')).toBeTruthy();
   for (const bad of ['1e3', '0x10', '-1', '3.1.']) {

@@ -165,7 +165,7 @@ export default function FuelScreen({ navigation, route }: RootStackScreenProps<'
           label="加油量"
           required
           style={[styles.input, !volumeEnabled && styles.disabled]}
-          keyboardType="numeric"
+          keyboardType="decimal-pad"
           maxLength={10}
           placeholder="请输入加油量"
           placeholderTextColor={GlobalSettings.placeHolderColor}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -19,6 +18,7 @@ import { QrReader, useCameraAccess } from '../platform/camera';
 import { dialogs } from '../platform/dialogs';
 import { vibration } from '../platform/vibration';
 import { isWebAddress, lookupOutcome } from './rules';
+import { Icon } from '../foundation/widgets/Icon';
 
 const WINDOW = 220;
 const PASS_MS = 3000;
@@ -111,7 +111,7 @@ export default function ScanScreen({ navigation }: RootStackScreenProps<'scan'>)
           accessibilityRole="button"
           accessibilityLabel="返回"
         >
-          <Ionicons name="chevron-back" size={26} color="#FFFFFF" />
+          <Icon name="chevron-back" size={26} color="#FFFFFF" />
         </TouchableOpacity>
       </View>
       <View style={styles.band} />
@@ -144,7 +144,7 @@ export default function ScanScreen({ navigation }: RootStackScreenProps<'scan'>)
             accessibilityRole="button"
             accessibilityLabel={torchOn ? '关灯' : '开灯'}
           >
-            <Ionicons name={torchOn ? 'flashlight' : 'flashlight-outline'} size={60} color="#FFFFFF" />
+            <Icon name={torchOn ? 'flashlight' : 'flashlight-outline'} size={60} color="#FFFFFF" />
             <Text style={styles.torchText}>{torchOn ? '关灯' : '开灯'}</Text>
           </TouchableOpacity>
         ) : null}

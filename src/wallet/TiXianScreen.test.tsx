@@ -85,6 +85,7 @@ test.each([
 test('the amount passes through the number filter; the application carries the card and the amount as typed', async () => {
   const { server, navigation } = await open('100.00');
   chooseCard('建设银行(6217001234567890)');
+  expect(amount().props.keyboardType).toBe('decimal-pad');
   fireEvent.changeText(amount(), 'a1.2.34');
   expect(amount().props.value).toBe('1.234');
   fireEvent.changeText(screen.getByLabelText('备注'), '月底结算');

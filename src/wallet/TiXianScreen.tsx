@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { refreshDriverInfo } from '../foundation/actions/DriverActions';
 import { fetchCountInfoAction } from '../foundation/actions/UserActions';
@@ -18,6 +18,7 @@ import { FormInputRow, FormRow } from '../foundation/widgets/FormRows';
 import { OptionPicker, type DictionaryItem } from '../foundation/widgets/OptionPicker';
 import { PickerText } from './formParts';
 import type { BankCard } from './types';
+import { TextField } from '../foundation/widgets/TextField';
 
 /** The first failed check of a withdrawal, or null when it may be sent. */
 export function withdrawalProblem(bankCard: string, money: string, balance: string): string | null {
@@ -116,7 +117,7 @@ export default function TiXianScreen({ navigation, route }: RootStackScreenProps
         </FormRow>
         <FormInputRow
           label="提现金额(元):"
-          keyboardType="numeric"
+          keyboardType="decimal-pad"
           maxLength={10}
           placeholder="请输入提现金额"
           placeholderTextColor={GlobalSettings.placeHolderColor}
@@ -124,7 +125,7 @@ export default function TiXianScreen({ navigation, route }: RootStackScreenProps
           onChangeText={(typed) => setMoney(GlobalSettings.chkNum(typed))}
           accessibilityLabel="提现金额"
         />
-        <TextInput
+        <TextField
           style={styles.remark}
           multiline
           numberOfLines={3}

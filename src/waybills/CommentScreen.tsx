@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { RowPicture } from '../foundation/widgets/RowPicture';
 import { StarRating } from '../foundation/widgets/StarRating';
 import type { ShipperComment } from './types';
 import { num, numOrNull, text } from '../foundation/values';
+import { Icon } from '../foundation/widgets/Icon';
 
 interface Grades {
   speedGrade: number | null;
@@ -30,7 +30,7 @@ const CommentRow = memo(function CommentRow({ item }: { item: ShipperComment }) 
         {head !== '' ? (
           <RowPicture uri={head} size={50} round />
         ) : (
-          <Ionicons name="person-circle" size={50} color="#CCCCCC" />
+          <Icon name="person-circle" size={50} color="#CCCCCC" />
         )}
         <View style={styles.rowLines}>
           <View style={styles.nameLine}>

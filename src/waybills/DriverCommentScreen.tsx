@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { afterInteractions } from '../foundation/afterInteractions';
 import { Api } from '../foundation/Api';
@@ -11,6 +11,7 @@ import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { recordOf } from './answers';
 import { StarRating } from '../foundation/widgets/StarRating';
 import { numOrNull, same, text } from '../foundation/values';
+import { TextField } from '../foundation/widgets/TextField';
 
 const COMMENT_ERROR = '网络开小差了，请稍候再试。';
 
@@ -81,12 +82,17 @@ export default function DriverCommentScreen({ navigation, route }: RootStackScre
           {starCount === null ? (
             <View style={styles.blank} />
           ) : (
-            <StarRating rating={starCount} size={18} onChange={writing ? setStarCount : undefined} />
+            <StarRating
+              rating={starCount}
+              size={18}
+              onChange={writing ? setStarCount : undefined}
+              label="货主得分"
+            />
           )}
         </View>
         {writing ? (
           <>
-            <TextInput
+            <TextField
               style={styles.input}
               multiline
               autoFocus

@@ -76,7 +76,10 @@ describe('confirming stops at the first rule that fails', () => {
 
 test('loading: the weight is filtered, the photo uploaded at once, then the form posted to fill', async () => {
   renderForm(1);
-  fireEvent.changeText(screen.getByPlaceholderText('请输入重量'), 'a1.2.3');
+  // Named by its label, with a keyboard that has a point.
+  const weight = screen.getByLabelText('装车重量(吨)');
+  expect(weight.props.keyboardType).toBe('decimal-pad');
+  fireEvent.changeText(weight, 'a1.2.3');
   expect(screen.getByDisplayValue('1.23')).toBeTruthy();
   await addPhoto();
   expect(uploadImage).toHaveBeenCalledWith(Api.imgUpload, { uri: 'file:///tmp/IMG_01.jpg' });

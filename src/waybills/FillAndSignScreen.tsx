@@ -1,11 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
   Image,
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   TouchableOpacity,
   useWindowDimensions,
   View,
@@ -21,6 +19,8 @@ import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { BottomButton, PhotoAddBox } from './controls';
 import { confirmDelete, discardPhoto, useDiscardOnLeave, usePhotoAdder } from './photoUpload';
 import { same } from '../foundation/values';
+import { Icon } from '../foundation/widgets/Icon';
+import { TextField } from '../foundation/widgets/TextField';
 
 // The wheel's limits for loading and unloading times.
 const TIME_RANGE: DateRange = { min: new Date(2010, 7, 6, 0, 0, 0), max: new Date(2200, 11, 3, 0, 0, 0) };
@@ -105,10 +105,11 @@ export default function FillAndSignScreen({ navigation, route }: RootStackScreen
         <Text style={styles.note}>注：上传后不可修改，请谨慎操作！</Text>
         <View style={styles.row}>
           <Text style={styles.label}>{` ${loading ? '装车' : '卸车'}重量(吨):`}</Text>
-          <TextInput
+          <TextField
             style={styles.input}
-            keyboardType="numeric"
+            keyboardType="decimal-pad"
             placeholder="请输入重量"
+            accessibilityLabel={`${loading ? '装车' : '卸车'}重量(吨)`}
             underlineColorAndroid="transparent"
             value={weight}
             onChangeText={(t) => setWeight(GlobalSettings.chkNum(t))}
@@ -119,7 +120,7 @@ export default function FillAndSignScreen({ navigation, route }: RootStackScreen
           <Text style={styles.label}>{loading ? '装车时间' : '卸车时间'}</Text>
           <View style={styles.time}>
             <Text style={styles.timeText}>{shortDateTime(date)}</Text>
-            <Ionicons name="chevron-forward" size={18} color="#999999" />
+            <Icon name="chevron-forward" size={18} color="#999999" />
           </View>
         </TouchableOpacity>
         {GlobalSettings.divider}

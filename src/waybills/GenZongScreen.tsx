@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '../foundation/store/hooks';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { SheetFrame } from '../foundation/widgets/SheetFrame';
 import { WaybillList, type WaybillListHandle } from './WaybillList';
+import { Icon } from '../foundation/widgets/Icon';
 
 export const STATUS_TABS = [
   { heading: '全部', type: '' },
@@ -102,7 +102,7 @@ export default function GenZongScreen({ navigation }: TabScreenProps<'GenZong'>)
           accessibilityRole="button"
           accessibilityLabel="搜索"
         >
-          <Ionicons name="search" size={22} color={GlobalSettings.black} />
+          <Icon name="search" size={22} color={GlobalSettings.black} />
         </TouchableOpacity>
         <Text style={styles.title}>跟踪单</Text>
         <TouchableOpacity
@@ -111,7 +111,7 @@ export default function GenZongScreen({ navigation }: TabScreenProps<'GenZong'>)
           accessibilityRole="button"
           accessibilityLabel="选择日期"
         >
-          <Ionicons name="calendar-outline" size={22} color={GlobalSettings.black} />
+          <Icon name="calendar-outline" size={22} color={GlobalSettings.black} />
         </TouchableOpacity>
       </View>
       <View style={styles.tabs} accessibilityRole="tablist">

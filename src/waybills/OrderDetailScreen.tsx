@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
@@ -29,6 +28,7 @@ import { detailBanner } from './stage';
 import { StageBanner } from './StageBadge';
 import { StarRating } from '../foundation/widgets/StarRating';
 import { isSet, num, same, text } from '../foundation/values';
+import { Icon } from '../foundation/widgets/Icon';
 
 /** The `obj` of the waybill detail answer. */
 export interface WaybillDetail extends Partial<OrderTerms>, ExtraCargoState {
@@ -90,7 +90,7 @@ function Link({ title, onPress, last }: { title: string; onPress: () => void; la
       accessibilityRole="button"
     >
       <Text style={styles.linkText}>{title}</Text>
-      <Ionicons name="chevron-forward" size={18} color="#999999" />
+      <Icon name="chevron-forward" size={18} color="#999999" />
     </TouchableOpacity>
   );
 }
@@ -154,7 +154,7 @@ export default function OrderDetailScreen({ navigation, route }: RootStackScreen
     <>
       <StageBanner stage={detailBanner(d)} width={width} />
       <View style={styles.numberLine}>
-        <Ionicons name="document-text-outline" size={18} color={GlobalSettings.headerBackgroundColor} />
+        <Icon name="document-text-outline" size={18} color={GlobalSettings.headerBackgroundColor} />
         <Text style={styles.numberLabel}>运输单号：</Text>
         <Text style={styles.value}>{text(d.orderCode)}</Text>
       </View>
@@ -163,14 +163,14 @@ export default function OrderDetailScreen({ navigation, route }: RootStackScreen
         {headImg !== '' ? (
           <Image source={{ uri: headImg }} style={styles.head} accessibilityLabel="司机头像" />
         ) : (
-          <Ionicons name="person-circle" size={60} color="#CCCCCC" accessibilityLabel="司机头像" />
+          <Icon name="person-circle" size={60} color="#CCCCCC" accessibilityLabel="司机头像" />
         )}
         <View style={styles.cardBody}>
           <Text style={styles.driverName}>{text(params.driverName)}</Text>
           <StarRating rating={num(params.defen)} size={13} />
           <Text style={styles.small}>{`历史订单:${text(params.order_count)}`}</Text>
           <View style={styles.plate}>
-            <Ionicons name="bus-outline" size={14} color="#666666" />
+            <Icon name="bus-outline" size={14} color="#666666" />
             <Text style={styles.small}>{` ${text(params.vehicleLicense)}`}</Text>
           </View>
         </View>

@@ -1,14 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { ActionTypes } from '../foundation/store/ActionTypes';
 import { useAppDispatch } from '../foundation/store/hooks';
-
-type IconName = keyof typeof Ionicons.glyphMap;
+import { Icon, type IconName } from '../foundation/widgets/Icon';
+import { TextField } from '../foundation/widgets/TextField';
 
 const KINDS: { label: string; sorts: string; icon: IconName }[] = [
   { label: '搜货主', sorts: 'shippment', icon: 'person-circle-outline' },
@@ -56,11 +55,11 @@ export default function SearchOrderScreen({ navigation }: RootStackScreenProps<'
           accessibilityRole="button"
           accessibilityLabel="返回"
         >
-          <Ionicons name="chevron-back" size={26} color="#999999" />
+          <Icon name="chevron-back" size={26} color="#999999" />
         </TouchableOpacity>
         <View style={styles.field}>
-          <Ionicons name="search" size={16} color="#999999" />
-          <TextInput
+          <Icon name="search" size={16} color="#999999" />
+          <TextField
             style={styles.input}
             autoFocus
             autoCorrect={false}
@@ -83,7 +82,7 @@ export default function SearchOrderScreen({ navigation }: RootStackScreenProps<'
             onPress={() => _search(kind.sorts)}
             accessibilityRole="button"
           >
-            <Ionicons name={kind.icon} size={34} color={GlobalSettings.headerBackgroundColor} />
+            <Icon name={kind.icon} size={34} color={GlobalSettings.headerBackgroundColor} />
             <Text style={styles.kindLabel}>{kind.label}</Text>
           </TouchableOpacity>
         ))}

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { stageLabels, type WaybillStage } from './stage';
+import { Icon, type IconName } from '../foundation/widgets/Icon';
 
 const colors: Record<WaybillStage, string> = {
   waitTransport: '#FF8000',
@@ -13,8 +13,6 @@ const colors: Record<WaybillStage, string> = {
   waitPay: '#E6A23C',
   completed: '#7fbb58',
 };
-
-type IconName = keyof typeof Ionicons.glyphMap;
 
 const icons: Record<WaybillStage, IconName> = {
   waitTransport: 'time-outline',
@@ -46,7 +44,7 @@ export const StageBanner = memo(function StageBanner({
 }) {
   return (
     <View style={[styles.banner, { width, height: (width * 136) / 750, backgroundColor: colors[stage] }]}>
-      <Ionicons name={icons[stage]} size={26} color="#FFFFFF" />
+      <Icon name={icons[stage]} size={26} color="#FFFFFF" />
       <Text style={styles.bannerText}>{stageLabels[stage]}</Text>
     </View>
   );

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
   Image,
@@ -25,6 +24,7 @@ import {
   usePhotoAdder,
   type UploadedPhoto,
 } from './photoUpload';
+import { Icon } from '../foundation/widgets/Icon';
 
 const MAX_PHOTOS = 5;
 
@@ -98,7 +98,7 @@ export default function UploadReturnImgScreen({
               </TouchableOpacity>
             ))}
             <TouchableOpacity style={styles.more} onPress={_pressAdd} accessibilityRole="button">
-              <Ionicons name="add-circle-outline" size={22} color={GlobalSettings.headerBackgroundColor} />
+              <Icon name="add-circle-outline" size={22} color={GlobalSettings.headerBackgroundColor} />
               <Text style={styles.moreText}>添加一张</Text>
             </TouchableOpacity>
           </ScrollView>

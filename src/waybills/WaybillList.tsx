@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import { StageBadge } from './StageBadge';
 import type { WaybillSummary } from './types';
 import { averageGrade, num, same, text } from '../foundation/values';
 import { sameAccount } from '../foundation/sameAccount';
+import { Icon, type IconName } from '../foundation/widgets/Icon';
 
 export type WaybillListHandle = {
   /** Reloads from page 1 with the conditions then in the store. */
@@ -26,8 +26,6 @@ export type WaybillListHandle = {
   /** The callback handed to the screens the list opens. */
   refreshList(): void;
 };
-
-type IconName = keyof typeof Ionicons.glyphMap;
 
 const actionIcons: Record<RowAction['key'], IconName> = {
   comment: 'star-outline',
@@ -87,7 +85,7 @@ const WaybillRow = memo(function WaybillRow({
             <Text style={styles.cargo} numberOfLines={1}>
               {text(item.coalTypeName)}
             </Text>
-            <Ionicons name="arrow-forward" size={18} color="#999999" />
+            <Icon name="arrow-forward" size={18} color="#999999" />
             <Text style={styles.cargo}>{weight !== 0 ? `${text(item.detailLoadWeight)}吨` : ''}</Text>
           </View>
           <Text style={styles.place} numberOfLines={2}>
@@ -107,11 +105,7 @@ const WaybillRow = memo(function WaybillRow({
                 onPress={() => onAction(action.key, item)}
                 accessibilityRole="button"
               >
-                <Ionicons
-                  name={actionIcons[action.key]}
-                  size={18}
-                  color={GlobalSettings.headerBackgroundColor}
-                />
+                <Icon name={actionIcons[action.key]} size={18} color={GlobalSettings.headerBackgroundColor} />
                 <Text style={styles.actionText}>{action.label}</Text>
               </TouchableOpacity>
             ))}

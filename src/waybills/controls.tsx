@@ -1,8 +1,8 @@
 // Controls that several waybill screens draw alike.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { GlobalSettings } from '../foundation/GlobalSettings';
+import { Icon } from '../foundation/widgets/Icon';
 
 /** The dashed box with the camera picture that adds a photo. */
 export function PhotoAddBox({ onPress }: { onPress: () => void }) {
@@ -13,7 +13,7 @@ export function PhotoAddBox({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel="添加照片"
     >
-      <Ionicons name="camera-outline" size={48} color="#BBBBBB" />
+      <Icon name="camera-outline" size={48} color="#BBBBBB" />
     </TouchableOpacity>
   );
 }

@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +12,7 @@ import { AppStore } from '../../foundation/store/AppStore';
 import { focusScopeLayout } from './FocusScope';
 import { lazyScreen } from './lazyScreen';
 import type { RootNavigation, TabParamList } from '../../foundation/navigation/routes';
+import { Icon, type IconName } from '../../foundation/widgets/Icon';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -31,11 +31,9 @@ function builtAfterFirstDraw<P extends object>(Screen: ComponentType<P>): Compon
 const GenZongTab = builtAfterFirstDraw(lazyScreen(() => import('../../waybills/GenZongScreen')));
 const MineTab = builtAfterFirstDraw(lazyScreen(() => import('../../profile/MineScreen')));
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
 function tabIcon(focusedName: IconName, name: IconName, focusedSize: number, size: number) {
   function TabIcon({ focused, color }: { focused: boolean; color: string }) {
-    return <Ionicons name={focused ? focusedName : name} size={focused ? focusedSize : size} color={color} />;
+    return <Icon name={focused ? focusedName : name} size={focused ? focusedSize : size} color={color} />;
   }
   return TabIcon;
 }

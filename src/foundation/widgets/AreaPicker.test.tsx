@@ -71,7 +71,8 @@ describe('AreaPicker', () => {
     { name: '空县市省', code: '98', city: [{ name: '空市', code: '9801', area: [] }] },
   ];
 
-  test('a province or city without children confirms with the deepest code, never an empty one', async () => {
+  /** An open picker over `table`; gives its confirm callback. */
+  function renderPicker(table: DivisionTable, wholeCountry?: boolean) {
     const onConfirm = jest.fn();
     render(
       <AreaPicker
@@ -79,9 +80,15 @@ describe('AreaPicker', () => {
         title="选择发货城市"
         onConfirm={onConfirm}
         onCancel={jest.fn()}
-        loadTable={async () => empty}
+        loadTable={async () => table}
+        wholeCountry={wholeCountry}
       />,
     );
+    return onConfirm;
+  }
+
+  test('a province or city without children confirms with the deepest code, never an empty one', async () => {
+    const onConfirm = renderPicker(empty);
     await waitFor(() => expect(screen.getByText('空省')).toBeTruthy());
     fireEvent.press(screen.getByText('选择'));
     expect(onConfirm).toHaveBeenLastCalledWith(
@@ -93,6 +100,27 @@ describe('AreaPicker', () => {
       expect.objectContaining({ names: ['空县市省', '空市', ''], code: '9801' }),
     );
   });
+
+  test.each([
+    [true, ['全国', '山东省']],
+    [false, ['山东省']],
+  ])(
+    'with wholeCountry %p the provinces are %p; "全国" confirms with the empty code',
+    async (whole, provinces) => {
+      const onConfirm = renderPicker(buildDivisionTable(raw.slice(0, 1)), whole);
+      await waitFor(() => expect(screen.getByText('山东省')).toBeTruthy());
+      const column = within(screen.getByTestId('area-column-0'));
+      expect(column.getAllByRole('radio').map((r) => within(r).getByText(/./).props.children)).toEqual(
+        provinces,
+      );
+      fireEvent.press(screen.getByText('选择'));
+      expect(onConfirm).toHaveBeenCalledWith(
+        whole
+          ? { names: ['全国', '不限', '不限'], code: '', provinceCode: '', cityCode: '', countyCode: '' }
+          : expect.objectContaining({ names: ['山东省', '不限', '不限'], code: '370000' }),
+      );
+    },
+  );
 
   test('picking cascades and cancel reports nothing', async () => {
     const onConfirm = jest.fn();

@@ -38,6 +38,13 @@ export interface AreaPick {
 /** The entry that narrows nothing at its level. */
 export const ANY_AREA = '不限';
 
+/** The goods hall's widest place, before every province: the whole country, whose code is empty. */
+export const WHOLE_COUNTRY: DivisionProvince = {
+  name: '全国',
+  code: '',
+  city: [{ name: ANY_AREA, code: '', area: [{ name: ANY_AREA, code: '' }] }],
+};
+
 interface RawDivision {
   code?: unknown;
   name?: unknown;
@@ -146,6 +153,8 @@ interface AreaPickerProps {
   onCancel: () => void;
   /** the table source; the bundled division data with "不限" entries by default (`loadAddressTable` without) */
   loadTable?: () => Promise<DivisionTable>;
+  /** "全国" first, for a place that may be the whole country again */
+  wholeCountry?: boolean;
 }
 
 export function AreaPicker({
@@ -154,6 +163,7 @@ export function AreaPicker({
   onConfirm,
   onCancel,
   loadTable = loadPlaceTable,
+  wholeCountry = false,
 }: AreaPickerProps) {
   const [table, setTable] = useState<DivisionTable | null>(null);
   const [failed, setFailed] = useState(false);
@@ -175,7 +185,10 @@ export function AreaPicker({
     };
   }, [visible, table, loadTable]);
 
-  const provinces = useMemo(() => table ?? [], [table]);
+  const provinces = useMemo(
+    () => (table && wholeCountry ? [WHOLE_COUNTRY, ...table] : (table ?? [])),
+    [table, wholeCountry],
+  );
   const cities = useMemo(() => provinces[indexes[0]]?.city ?? [], [provinces, indexes]);
   const counties = useMemo(() => cities[indexes[1]]?.area ?? [], [cities, indexes]);
 
@@ -184,8 +197,9 @@ export function AreaPicker({
   const pickCounty = useCallback((i: number) => setIndexes((old) => [old[0], old[1], i]), []);
 
   const confirm = () => {
-    const pick = table ? pickOf(table, indexes) : null;
-    if (!pick || pick.code === '') return;
+    const pick = table ? pickOf(provinces, indexes) : null;
+    // Only the whole country has no code; any other place without one is not a place.
+    if (!pick || (pick.code === '' && provinces[indexes[0]] !== WHOLE_COUNTRY)) return;
     onConfirm(pick);
   };
 

@@ -14,7 +14,6 @@
  * runs under the screen's overlay; presses meanwhile are ignored, and answers after the screen has gone
  * are dropped. A store step that returns a promise (a second request) keeps the overlay up until it ends.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Toast from 'react-native-root-toast';
 
@@ -26,6 +25,7 @@ import type { OverlayRequest } from '../useOverlayRequest';
 import { text } from '../values';
 import { dialogs } from '../../platform/dialogs';
 import { imagePicker } from '../../platform/imagePicker';
+import { Icon } from './Icon';
 
 export interface DocumentPhotoField {
   /** the record field that holds the photo's address */
@@ -181,11 +181,11 @@ export function DocumentPhotoRow({ field, address, onPress }: RowProps) {
     >
       <Text style={uploaded ? styles.done : styles.missing}>{label}</Text>
       {uploaded ? (
-        <Ionicons name="checkmark-circle" size={20} color="#4DCA40" />
+        <Icon name="checkmark-circle" size={20} color="#4DCA40" />
       ) : (
         <View style={styles.right}>
           <Text style={styles.hint}>点击上传</Text>
-          <Ionicons name="chevron-forward" size={18} color="#999999" />
+          <Icon name="chevron-forward" size={18} color="#999999" />
         </View>
       )}
     </TouchableOpacity>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { GlobalSettings } from '../GlobalSettings';
 import { averageGrade, same, text } from '../values';
 import { RowPicture } from './RowPicture';
 import { StarRating } from './StarRating';
+import { Icon } from './Icon';
 
 export interface FleetDriverFacts {
   plate: unknown;
@@ -36,7 +36,7 @@ export const FleetDriverCard = memo(function FleetDriverCard(props: Props) {
   return (
     <View style={styles.card}>
       <View style={styles.top}>
-        <Ionicons name="bus-outline" size={18} color="#666666" />
+        <Icon name="bus-outline" size={18} color="#666666" />
         <Text style={styles.plate}>{text(props.plate)}</Text>
         <Text style={[styles.load, empty && props.emptyColor ? { color: props.emptyColor } : null]}>
           {empty ? '空车' : '负载'}
@@ -48,7 +48,7 @@ export const FleetDriverCard = memo(function FleetDriverCard(props: Props) {
         {head !== '' ? (
           <RowPicture uri={head} size={44} round />
         ) : (
-          <Ionicons name="person-circle" size={44} color="#CCCCCC" accessibilityLabel="默认头像" />
+          <Icon name="person-circle" size={44} color="#CCCCCC" accessibilityLabel="默认头像" />
         )}
         <View style={styles.driver}>
           <Text style={styles.name}>{text(props.name)}</Text>
@@ -57,7 +57,7 @@ export const FleetDriverCard = memo(function FleetDriverCard(props: Props) {
         <View style={styles.right}>
           <Text style={styles.small}>{`承运重量：${text(props.loadWeight)}吨`}</Text>
           <View style={styles.phone}>
-            <Ionicons name="call-outline" size={14} color="#666666" />
+            <Icon name="call-outline" size={14} color="#666666" />
             <Text style={styles.small}>{` ${text(props.phone)}`}</Text>
           </View>
         </View>

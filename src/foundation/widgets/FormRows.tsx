@@ -30,6 +30,7 @@ import {
 
 import { GlobalSettings } from '../GlobalSettings';
 import { text } from '../values';
+import { TextField } from './TextField';
 
 interface RowProps {
   label: string;
@@ -69,7 +70,7 @@ interface FocusRowProps extends TextInputProps {
 /** A row around a text input: a tap on any part of it, its label included, focuses the input. */
 export function FocusRow({ rowStyle, label, boxStyle, ...input }: FocusRowProps) {
   const ref = useRef<TextInput>(null);
-  const field = <TextInput ref={ref} {...input} />;
+  const field = <TextField ref={ref} {...input} />;
   return (
     // Neither a Tab stop nor a control of its own for a screen reader: the input is both.
     <Pressable style={rowStyle} onPress={() => ref.current?.focus()} accessible={false} tabIndex={-1}>

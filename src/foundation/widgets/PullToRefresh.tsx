@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -17,7 +17,7 @@ const PULL_HEADER = 60;
 const PULL_SLOP = 8;
 
 export type PullToRefreshProps = {
-  /** True while a reload runs: the header shows "加载中..." over the top of the list. */
+  /** True while a reload runs: the header shows "加载中..." above the list. */
   refreshing: boolean;
   /** Called when a pull is let go past the header's height. */
   onRefresh: () => void;
@@ -37,7 +37,7 @@ export type PullToRefreshProps = {
  * One pull-to-refresh for every platform, the web included (the platforms' own controls show no texts
  * on Android and nothing at all in the browser): a downward drag that starts while the list is at its
  * top pulls a header down ("下拉刷新", then "释放刷新"); let go past its height and the list reloads,
- * the header saying "加载中..." over the list's top until the reload settles.
+ * held below the header, which says "加载中..." until the reload settles.
  */
 export function PullToRefresh({
   refreshing,
@@ -62,16 +62,29 @@ export function PullToRefresh({
     onRefreshRef.current = onRefresh;
   });
 
+  // Phones slide on the UI thread; the browser has no native driver.
+  const slideTo = useCallback(
+    (toValue: number) =>
+      Animated.timing(pullY, { toValue, duration: 180, useNativeDriver: Platform.OS !== 'web' }).start(),
+    [pullY],
+  );
+
   const letGo = (refreshes: boolean) => {
     const pulled = pulledRef.current;
     pulledRef.current = 0;
     touchStartRef.current = null;
     setDragging(false);
     setPull('pull');
-    // Phones slide back on the UI thread; the browser has no native driver.
-    Animated.timing(pullY, { toValue: 0, duration: 180, useNativeDriver: Platform.OS !== 'web' }).start();
-    if (refreshes && pulled >= PULL_HEADER && allowedRef.current) onRefreshRef.current();
+    const reloads = refreshes && pulled >= PULL_HEADER && allowedRef.current;
+    slideTo(reloads ? PULL_HEADER : 0);
+    if (reloads) onRefreshRef.current();
   };
+
+  // While a reload runs the list stands below the header, so that the header covers none of it (the
+  // goods hall's zone switch sits at the list's top); it slides back up when the reload settles.
+  useEffect(() => {
+    if (!dragging) slideTo(refreshing ? PULL_HEADER : 0);
+  }, [refreshing, dragging, slideTo]);
 
   const handlers = {
     // Every touch inside passes here first: remember where it began, and let it go on to the list.
@@ -106,15 +119,15 @@ export function PullToRefresh({
   };
 
   const label = refreshing ? '加载中...' : pull === 'release' ? '释放刷新' : '下拉刷新';
-  // While dragged the header comes down with the list; while a reload runs it sits over the list's top.
-  const headerShift = refreshing ? 0 : Animated.subtract(pullY, PULL_HEADER);
+  // The header comes down with the list, just above its top.
+  const [headerShift] = useState(() => Animated.subtract(pullY, PULL_HEADER));
 
   return (
     <View style={[styles.frame, style]} testID={testID} {...handlers}>
       <Animated.View style={[styles.fill, { transform: [{ translateY: pullY }] }]}>{children}</Animated.View>
       {dragging || refreshing ? (
         <Animated.View
-          style={[styles.header, refreshing && styles.over, { transform: [{ translateY: headerShift }] }]}
+          style={[styles.header, { transform: [{ translateY: headerShift }] }]}
           pointerEvents="none"
           accessibilityLiveRegion="polite"
         >
@@ -142,7 +155,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  over: { backgroundColor: 'rgba(255,255,255,0.96)' },
   texts: { marginLeft: 8, alignItems: 'center' },
   text: { color: 'dimgray', fontSize: 14 },
   time: { color: 'dimgray', fontSize: 12, marginTop: 2 },

@@ -8,11 +8,11 @@
  * A button shows as chosen when the value equals its number (the number or its text); an absent value
  * marks neither.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { GlobalSettings } from '../GlobalSettings';
 import { same } from '../values';
+import { Icon } from './Icon';
 
 interface Props {
   value: unknown;
@@ -33,7 +33,7 @@ export function RadioPair({ value, onChange, labels = ['否', '是'] }: Props) {
             accessibilityRole="radio"
             aria-checked={checked}
           >
-            <Ionicons
+            <Icon
               name={checked ? 'radio-button-on' : 'radio-button-off'}
               size={18}
               color={checked ? GlobalSettings.headerBackgroundColor : '#999999'}

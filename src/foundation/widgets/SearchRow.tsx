@@ -1,8 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { GlobalSettings } from '../GlobalSettings';
+import { Icon } from './Icon';
+import { TextField } from './TextField';
 
 interface SearchRowProps {
   placeholder: string;
@@ -17,8 +18,8 @@ export function SearchRow({ placeholder, onChangeText, onSearch }: SearchRowProp
   const [value, setValue] = useState('');
   return (
     <View style={styles.search}>
-      <Ionicons name="search" size={18} color="#999999" />
-      <TextInput
+      <Icon name="search" size={18} color="#999999" />
+      <TextField
         style={styles.input}
         placeholder={placeholder}
         maxLength={20}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { TouchableOpacity } from 'react-native';
 
@@ -6,6 +5,7 @@ import { GlobalSettings } from '../GlobalSettings';
 import { usePageAnswers, withoutOwnRow } from '../pageAnswer';
 import type { ResponseEnvelope } from '../RequestUtils';
 import type { TakeRows } from './PagedList';
+import { Icon } from './Icon';
 
 /** The check mark of one listed row, at the same position as its row; `code` is what gets sent. */
 export interface RowChoice {
@@ -86,7 +86,7 @@ export const CheckBox = memo(function CheckBox({ checked, label, onPress }: Chec
       aria-checked={checked}
       accessibilityLabel={label}
     >
-      <Ionicons
+      <Icon
         name={checked ? 'checkbox' : 'square-outline'}
         size={20}
         color={GlobalSettings.headerBackgroundColor}

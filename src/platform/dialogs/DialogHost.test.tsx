@@ -25,6 +25,15 @@ test('an alert shows title, message and its buttons in order; a press runs the b
   expect(screen.queryByText('操作提示')).toBeNull();
 });
 
+test.each([
+  ['by its title', '操作提示', undefined, '操作提示'],
+  ['without a title, by its label', '', '选择照片', '选择照片'],
+  ['by its title rather than its label', '上传', '选择照片', '上传'],
+])('an alert is a dialog named %s', (_, title, label, name) => {
+  act(() => dialogs.alert(title, undefined, [{ text: '相册' }, { text: '取消' }], { label }));
+  expect(screen.getByLabelText(name).props.role).toBe('alertdialog');
+});
+
 test('without buttons an alert has one "确定"', () => {
   act(() => dialogs.alert('选取照片失败'));
   fireEvent.press(screen.getByText('确定'));

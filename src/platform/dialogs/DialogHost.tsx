@@ -90,7 +90,13 @@ function AlertBox({ dialog }: { dialog: Extract<HostDialog, { kind: 'alert' }> }
   const cancel = buttons.find((b) => b.style === 'cancel');
   const onEscape = () => (cancel ? press(cancel) : dismiss());
   return (
-    <Frame title={dialog.title} message={dialog.message} onBackdropPress={dismiss} onEscape={onEscape}>
+    <Frame
+      title={dialog.title}
+      label={dialog.title || dialog.options.label}
+      message={dialog.message}
+      onBackdropPress={dismiss}
+      onEscape={onEscape}
+    >
       <View style={styles.buttons}>
         {buttons.map((b, i) => (
           <DialogTextButton key={`${i}-${b.text}`} text={b.text} onPress={() => press(b)} />
@@ -136,12 +142,14 @@ function promptEscape(finish: (result: string | null) => void) {
 
 function Frame({
   title,
+  label = title,
   message,
   onBackdropPress,
   onEscape,
   children,
 }: {
   title: string;
+  label?: string;
   message?: string;
   onBackdropPress?: () => void;
   onEscape: () => void;
@@ -156,7 +164,7 @@ function Frame({
           accessible={false}
           tabIndex={-1}
         />
-        <View style={styles.box} role="alertdialog" aria-modal accessibilityLabel={title}>
+        <View style={styles.box} role="alertdialog" aria-modal accessibilityLabel={label}>
           {title !== '' && <Text style={styles.title}>{title}</Text>}
           {message !== undefined && message !== '' && <Text style={styles.message}>{message}</Text>}
           {children}

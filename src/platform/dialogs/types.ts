@@ -8,6 +8,8 @@ export type AlertOptions = {
   /** Whether a tap outside (or the back button) may dismiss it; default false. */
   cancelable?: boolean;
   onDismiss?: () => void;
+  /** What a screen reader calls a dialog that shows no title. */
+  label?: string;
 };
 
 export type ConfirmOptions = {

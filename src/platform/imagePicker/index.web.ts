@@ -3,6 +3,7 @@ import {
   ALBUM,
   CAMERA,
   CANCEL,
+  CHOOSER_NAME,
   DEFAULT_MAX,
   DEFAULT_QUALITY,
   fitInside,
@@ -24,7 +25,11 @@ function chooseSource(title: string | undefined, custom: string[]): Promise<stri
   return new Promise((resolve) => {
     const buttons = [...custom, CAMERA, ALBUM].map((text) => ({ text, onPress: () => resolve(text) }));
     buttons.push({ text: CANCEL, onPress: () => resolve(null) });
-    dialogs.alert(title ?? '', undefined, buttons, { cancelable: true, onDismiss: () => resolve(null) });
+    dialogs.alert(title ?? '', undefined, buttons, {
+      cancelable: true,
+      onDismiss: () => resolve(null),
+      label: CHOOSER_NAME,
+    });
   });
 }
 

@@ -44,6 +44,8 @@ export interface ImagePickerPort {
 export const CAMERA = '相机';
 export const ALBUM = '相册';
 export const CANCEL = '取消';
+/** The chooser's name for a screen reader: it shows no title. */
+export const CHOOSER_NAME = '选择照片';
 
 export const DEFAULT_QUALITY = 0.5;
 export const DEFAULT_MAX = 600;
