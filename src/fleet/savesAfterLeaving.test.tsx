@@ -24,8 +24,6 @@ import AddDriverScreen from './AddDriverScreen';
 import AddVehicleScreen from './AddVehicleScreen';
 import DriverListScreen from './DriverListScreen';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
-
 interface Case {
   name: string;
   path: string;

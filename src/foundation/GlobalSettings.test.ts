@@ -1,14 +1,10 @@
-import Toast from 'react-native-root-toast';
-
 import { BuildSettings } from './buildSettings';
 import { GlobalSettings } from './GlobalSettings';
-
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
-
-const show = Toast.show as jest.Mock;
+import { resetToasts, toasts } from './testing/testKit';
+import { currentToast } from './toast';
 
 beforeEach(() => {
-  show.mockClear();
+  resetToasts();
   GlobalSettings.accountSid = '';
   GlobalSettings.authStatus = 0;
 });
@@ -24,36 +20,23 @@ describe('settings', () => {
     expect(BuildSettings.adminCode).toMatch(/^[0-9a-z]{8}$/);
   });
 
-  test('showToast uses exactly the shared toast options', () => {
+  test('showToast shows the centred toast', () => {
     GlobalSettings.showToast('已保存');
-    expect(show).toHaveBeenCalledWith('已保存', GlobalSettings.toastOpt);
-    expect(GlobalSettings.toastOpt).toEqual({
-      duration: 2500,
-      position: 0,
-      shadow: true,
-      animation: true,
-      hideOnPress: true,
-      delay: 0,
-      onShow: expect.any(Function),
-      onShown: expect.any(Function),
-      onHide: expect.any(Function),
-      onHidden: expect.any(Function),
-      textStyle: undefined,
-    });
+    expect(currentToast()).toEqual({ id: expect.any(Number), text: '已保存', look: 'centre' });
   });
 });
 
 describe('checkLogin', () => {
   test('signed out: asks to sign in first and gives false', () => {
     expect(GlobalSettings.checkLogin()).toBe(false);
-    expect(show).toHaveBeenCalledWith('请先登录！', GlobalSettings.toastOpt);
+    expect(toasts()).toEqual(['请先登录！']);
   });
 
   test('signed in: true, no toast (also when called detached)', () => {
     GlobalSettings.accountSid = 'RFIwMDE=';
     const { checkLogin } = GlobalSettings;
     expect(checkLogin()).toBe(true);
-    expect(show).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
   });
 });
 
@@ -61,13 +44,13 @@ describe('checkAuthStatus', () => {
   test.each([3, '3'])('approved (%j): true, no toast', (status) => {
     GlobalSettings.authStatus = status;
     expect(GlobalSettings.checkAuthStatus()).toBe(true);
-    expect(show).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
   });
 
   test.each([0, 2, '2', 1])('not approved (%j): says so and gives false', (status) => {
     GlobalSettings.authStatus = status;
     expect(GlobalSettings.checkAuthStatus()).toBe(false);
-    expect(show).toHaveBeenCalledWith('您还未通过审核，暂时无法使用该功能！', GlobalSettings.toastOpt);
+    expect(toasts()).toEqual(['您还未通过审核，暂时无法使用该功能！']);
   });
 });
 

@@ -1,9 +1,9 @@
 import { createElement, type ReactElement } from 'react';
-import { Dimensions, PixelRatio, Platform, View, type TextStyle } from 'react-native';
-import Toast, { type ToastOptions } from 'react-native-root-toast';
+import { Dimensions, PixelRatio, Platform, View } from 'react-native';
 
 import { BuildSettings } from './buildSettings';
 import { credentialStore } from './storage/credentials';
+import { showToast } from './toast';
 import { KeyValueStore } from './storage/KeyValueStore';
 
 export type { SavedLogin, PasswordLogin, ThirdPartyLogin, CredentialStore } from './storage/credentials';
@@ -43,26 +43,6 @@ const isAndroid = Platform.OS === 'android';
 const window = Dimensions.get('window');
 const px = 1 / PixelRatio.get();
 const dividerColor = '#D3D3D3';
-
-const noop = () => {};
-
-// A browser keeps an unbroken run of letters (a long server message, an address) on one line and widens
-// the page with it; phones break such a run at the edge by themselves.
-const toastTextStyle = Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as TextStyle) : undefined;
-
-const toastOpt: ToastOptions = {
-  duration: 2500,
-  position: 0,
-  shadow: true,
-  animation: true,
-  hideOnPress: true,
-  delay: 0,
-  onShow: noop,
-  onShown: noop,
-  onHide: noop,
-  onHidden: noop,
-  textStyle: toastTextStyle,
-};
 
 const divider: ReactElement = createElement(View, {
   style: { height: px, width: window.width, backgroundColor: dividerColor },
@@ -117,10 +97,8 @@ export const GlobalSettings = {
   pageBackgroundColor: '#EBEBEB',
   placeHolderColor: isAndroid ? '#9E9E9E' : '#C8C8CD',
   pageSize: 10,
-  toastOpt,
-
   showToast(text: string): void {
-    Toast.show(text, toastOpt);
+    showToast(text);
   },
 
   // Phone storage.
@@ -131,14 +109,14 @@ export const GlobalSettings = {
   /** True when signed in; otherwise tells the user to sign in first. */
   checkLogin(): boolean {
     if (GlobalSettings.accountSid !== '') return true;
-    Toast.show('请先登录！', toastOpt);
+    showToast('请先登录！');
     return false;
   },
 
   /** True when the account's certification is approved; otherwise says so. */
   checkAuthStatus(): boolean {
     if (String(GlobalSettings.authStatus) === '3') return true;
-    Toast.show('您还未通过审核，暂时无法使用该功能！', toastOpt);
+    showToast('您还未通过审核，暂时无法使用该功能！');
     return false;
   },
 

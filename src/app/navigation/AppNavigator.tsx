@@ -16,7 +16,7 @@ import { navigationTheme } from '../../foundation/theme';
 import { lazyScreen } from './lazyScreen';
 import { useBrowserHistory } from './browserHistory';
 import { useDoubleTapShield } from './doubleTapShield';
-import { focusScopeLayout } from './FocusScope';
+import { stackFocusScopeLayout } from './FocusScope';
 import { HeaderBackArrow } from '../../foundation/navigation/HeaderBackArrow';
 import { MainTabNavigator } from './MainTabNavigator';
 import {
@@ -175,7 +175,7 @@ export function AppNavigator({ onStateChange }: Props) {
         onStateChange={stateChanged}
         onUnhandledAction={ignoreUnhandled}
       >
-        <Stack.Navigator initialRouteName="Tab" screenOptions={base} screenLayout={focusScopeLayout}>
+        <Stack.Navigator initialRouteName="Tab" screenOptions={base} screenLayout={stackFocusScopeLayout}>
           <Stack.Screen name="Tab" component={MainTabNavigator} options={{ headerShown: false }} />
           {stackScreens.map(({ name, entry, component }) => (
             <Stack.Screen

@@ -1,11 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { AboveLayers, onLayersChange } from '../../platform/modalLayer';
+
 /*
- * A screen that has just come into focus ignores the rest of a double tap that began before it: when
- * the press that brought it came less than a double tap's time ago, a small transparent shield lies over
- * that spot until the time is up, so that the second tap (on "保存", which has gone back, say) does not
- * press what the new screen has there. Taps elsewhere, and the keyboard, go through at once.
+ * A screen that has just come into focus, or a dialog, sheet or picker that has just opened or closed,
+ * ignores the rest of a double tap that began before it: when the press that brought the change came
+ * less than a double tap's time ago, a small transparent shield lies over that spot, above every layer,
+ * until the time is up, so that the second tap (on "保存", which has gone back, or on "确认" of a dialog
+ * that has closed, say) does not press what now lies there. Taps elsewhere, and the keyboard, go
+ * through at once.
  */
 
 /** The longest gap between the two taps of a double tap. */
@@ -41,7 +45,7 @@ export function useDoubleTapShield() {
     [],
   );
 
-  /** Called when another screen comes into focus. */
+  /** Called when another screen comes into focus (and by itself when a layer opens or closes). */
   const screenChanged = useCallback(() => {
     const press = lastPress;
     const left = press ? press.at + DOUBLE_TAP_MS - Date.now() : 0;
@@ -54,6 +58,8 @@ export function useDoubleTapShield() {
     }, left);
   }, []);
 
+  useEffect(() => onLayersChange(screenChanged), [screenChanged]);
+
   // Every touch on a phone asks the views from the root down whether they want it, before any takes it.
   const onStartShouldSetResponderCapture = useCallback((event: GestureResponderEvent) => {
     if (Platform.OS !== 'web') notePress(event.nativeEvent.pageX, event.nativeEvent.pageY);
@@ -61,13 +67,16 @@ export function useDoubleTapShield() {
   }, []);
 
   const view = shield ? (
-    <View
-      style={[styles.shield, { left: shield.x - REACH, top: shield.y - REACH }]}
-      onStartShouldSetResponder={() => true}
-      accessible={false}
-      aria-hidden
-      testID="double-tap-shield"
-    />
+    <AboveLayers>
+      <View
+        style={[styles.shield, { left: shield.x - REACH, top: shield.y - REACH }]}
+        pointerEvents="auto"
+        onStartShouldSetResponder={() => true}
+        accessible={false}
+        aria-hidden
+        testID="double-tap-shield"
+      />
+    </AboveLayers>
   ) : null;
 
   return { screenChanged, onStartShouldSetResponderCapture, view };

@@ -16,13 +16,13 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Toast from 'react-native-root-toast';
 
 import { isSuccess, messageOf, toast } from '../answers';
 import { Api } from '../Api';
 import type { RootStackParamList } from '../navigation/routes';
 import { RequestUtils, type ResponseEnvelope } from '../RequestUtils';
 import type { OverlayRequest } from '../useOverlayRequest';
+import { showToast } from '../toast';
 import { text } from '../values';
 import { dialogs } from '../../platform/dialogs';
 import { imagePicker } from '../../platform/imagePicker';
@@ -94,7 +94,7 @@ interface PickerDeps {
 export function useDocumentPhotoPicker({ overlay, settings, accountSid, navigation, onStored }: PickerDeps) {
   const tell = (message: string, how: PhotoNotice) => {
     if (how === 'alert') dialogs.alert(message);
-    else if (how === 'plainToast') Toast.show(message);
+    else if (how === 'plainToast') showToast(message, 'plain');
     else toast(message);
   };
 
