@@ -7,7 +7,7 @@ import {
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import Constants from 'expo-constants';
 import { useCallback, useMemo, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BuildSettings } from '../../foundation/buildSettings';
@@ -15,7 +15,7 @@ import { GlobalSettings } from '../../foundation/GlobalSettings';
 import { navigationTheme } from '../../foundation/theme';
 import { lazyScreen } from './lazyScreen';
 import { useBrowserHistory } from './browserHistory';
-import { useDoubleTapShield } from './doubleTapShield';
+import { ShieldedRoot, shieldAfterChange } from './doubleTapShield';
 import { stackFocusScopeLayout } from './FocusScope';
 import { HeaderBackArrow } from '../../foundation/navigation/HeaderBackArrow';
 import { MainTabNavigator } from './MainTabNavigator';
@@ -147,7 +147,6 @@ export const documentTitle: DocumentTitleOptions = {
 export function AppNavigator({ onStateChange }: Props) {
   const base = useBaseHeader();
   const browserHistory = useBrowserHistory(navigationRef);
-  const shield = useDoubleTapShield();
   const focusedKey = useRef<string | undefined>(undefined);
   const stateChanged = useCallback(
     (state: NavigationState | undefined) => {
@@ -155,18 +154,18 @@ export function AppNavigator({ onStateChange }: Props) {
       const key = navigationRef.getCurrentRoute()?.key;
       if (key !== focusedKey.current) {
         focusedKey.current = key;
-        shield.screenChanged();
+        shieldAfterChange();
       }
       onStateChange?.(state);
     },
-    [browserHistory, onStateChange, shield],
+    [browserHistory, onStateChange],
   );
   const ready = useCallback(() => {
     focusedKey.current = navigationRef.getCurrentRoute()?.key;
     browserHistory.onReady();
   }, [browserHistory]);
   return (
-    <View style={styles.fill} onStartShouldSetResponderCapture={shield.onStartShouldSetResponderCapture}>
+    <ShieldedRoot>
       <NavigationContainer
         ref={navigationRef}
         theme={navigationTheme}
@@ -187,9 +186,6 @@ export function AppNavigator({ onStateChange }: Props) {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      {shield.view}
-    </View>
+    </ShieldedRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { tabStops } from '../../platform/modalLayer/tabStops';
+import { tabStops } from '../../platform/tabStops';
 
 // The app's first screen leaves focus where the browser put it.
 let anyScreenShown = false;

@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { tabStops } from './tabStops';
+import { tabStops } from '../tabStops';
 import type { ModalLayerProps } from './types';
 
 export type { ModalLayerProps } from './types';
@@ -172,13 +172,11 @@ function OpenLayer({ onRequestClose, animation = 'none', children }: Omit<ModalL
     element.style.cssText = 'position:fixed;top:0;right:0;bottom:0;left:0;z-index:10000;outline:none;';
     return element;
   });
-  const requestClose = useRef(onRequestClose);
-  useLayoutEffect(() => {
-    requestClose.current = onRequestClose;
-  }, [onRequestClose]);
+  // Esc and the browser's back reach the owner's latest handler.
+  const requestClose = useEffectEvent(onRequestClose);
 
   useLayoutEffect(() => {
-    const layer: Layer = { host, opener: openerNow(), requestClose: () => requestClose.current() };
+    const layer: Layer = { host, opener: openerNow(), requestClose: () => requestClose() };
     document.body.appendChild(host);
     layers.push(layer);
     updateInert();

@@ -1,4 +1,4 @@
-// The browser's Tab stops, for the web files: the modal layer, the screens' focus, the keyboard scroll.
+// The browser's Tab stops, for the web files only: the modal layer, the screens' focus, the keyboard scroll.
 
 /** What can take focus from the Tab key, before the filters below. */
 export const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
