@@ -169,14 +169,25 @@ for (const viewport of VIEWPORTS) {
       await page.keyboard.press('Enter');
       await expect(about).toBeFocused();
 
-      // After a success: a new route, sent by Enter on "新增".
+      // After a sign-in: the prompt that opened it is gone, and the tab on view takes focus.
       const { username, password } = LOGINS.driver;
-      await page.getByRole('tab', { name: /货源大厅/ }).click();
-      await page.getByRole('tab', { name: '常跑专区' }).click();
-      await page.getByPlaceholder('请输入手机号').filter({ visible: true }).fill(username);
+      await button(page, '登录／注册').focus();
+      await page.keyboard.press('Enter');
+      // A screen that puts focus in a field of its own keeps it there.
+      const phone = page.getByPlaceholder('请输入手机号').filter({ visible: true });
+      await expect(phone).toBeFocused();
+      await phone.fill(username);
       await page.getByPlaceholder('请输入密码').filter({ visible: true }).fill(password);
-      await page.getByText('登 录', { exact: true }).filter({ visible: true }).click();
-      await expect(page.getByText('登录成功!')).toBeVisible();
+      await button(page, '登 录').focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByText(username)).toBeVisible();
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.closest('[role="tablist"], #root') != null))
+        .toBe(true);
+      expect(await focusedName(page)).not.toBe('');
+
+      // After a success: a new route, sent by Enter on "新增".
+      await page.getByRole('tab', { name: /货源大厅/ }).click();
       await page.getByRole('tab', { name: '常跑专区' }).click();
       const add = button(page, '新增常跑路线');
       await add.focus();
