@@ -22,14 +22,16 @@ const isMark = (value: unknown): value is Mark =>
 /**
  * Keeps one browser history entry per screen on the stack, so that the browser's back goes one screen
  * back and never leaves the app from a stacked screen. Forward changes nothing: the app is put back on
- * its own entry. While a dialog, sheet or picker is open, back asks that layer to close (as Android's
- * back does) and the screen stays, on its own entry. The address stays as it is (route parameters
+ * its own entry. While a dialog, sheet or picker is open, back closes that layer only (as Android's
+ * back does) and the screen stays, on its own entry; a layer that stays when asked (the loading
+ * overlay) lets back leave the screen as before. The address stays as it is (route parameters
  * never go into it). Gives the function that disconnects it; `sync` is called after every change of
  * the navigation state.
  */
 export function connectBrowserHistory(
   navigation: Navigation,
   win: BrowserWindow,
+  /** Asks the top layer to close; true when one closed. */
   closeLayer: () => boolean = () => false,
 ) {
   // Entries of an earlier page load carry another id and are left to the browser.

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useState, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { tabStops } from '../tabStops';
@@ -51,11 +51,15 @@ export function onLayersChange(listener: () => void): () => void {
   };
 }
 
-/** Asks the top layer to close, as Esc does; false when no layer is open. */
+/**
+ * Asks the top layer to close, as Esc does, and draws the answer at once: true when it closed, false
+ * when none is open or it stays (the loading overlay).
+ */
 export function requestCloseTopLayer(): boolean {
   const top = topLayer();
-  top?.requestClose();
-  return top !== undefined;
+  if (!top) return false;
+  flushSync(() => top.requestClose());
+  return !layers.includes(top);
 }
 
 /** Draws its children above every layer; they take touches only where they draw. */
