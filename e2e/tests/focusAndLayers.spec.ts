@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { LOGINS } from '../server/seed/foundation';
 import { expect, openApp, test } from '../support/fixtures';
-import { entry, mineTab } from '../support/mine';
+import { entry, mineTab, signInFromMine } from '../support/mine';
 
 const VIEWPORTS = [
   { width: 360, height: 640 },
@@ -135,26 +135,48 @@ for (const viewport of VIEWPORTS) {
       }
     }
 
-    test("the browser's back with a picker open closes the picker only; the form keeps its place", async ({
-      page,
-    }) => {
-      await openAddRoute(page);
-      await page.getByTestId('route-start').click();
-      await pickArea(page, '山东省', '临沂市', '罗庄区');
-      await expect(button(page, '起始地：罗庄区')).toBeVisible();
-      await page.getByTestId('route-end').click();
-      await expect(picker(page)).toBeVisible();
+    // Each: the screen with its input, the layer open over it, and what the screen still shows.
+    const BACKS = [
+      {
+        name: 'the destination picker of "新增常跑路线"',
+        open: async (page: Page) => {
+          await openAddRoute(page);
+          await page.getByTestId('route-start').click();
+          await pickArea(page, '山东省', '临沂市', '罗庄区');
+          await page.getByTestId('route-end').click();
+          await expect(picker(page)).toBeVisible();
+          return picker(page);
+        },
+        kept: (page: Page) => button(page, '起始地：罗庄区'),
+        below: (page: Page) => button(page, '新增常跑路线'),
+      },
+      {
+        name: 'the sign-out question of the personal information',
+        open: async (page: Page) => {
+          await signInFromMine(page, 'driver');
+          await page.getByRole('button', { name: '个人信息' }).click();
+          await page.getByText('退出当前账号').click();
+          await expect(alertBox(page)).toContainText('您真的要退出登录吗？');
+          return alertBox(page);
+        },
+        kept: (page: Page) => page.getByText('退出当前账号'),
+        below: (page: Page) => page.getByRole('button', { name: '个人信息' }),
+      },
+    ];
 
-      await page.goBack();
-      await expect(picker(page)).toHaveCount(0);
-      await expect(button(page, '起始地：罗庄区')).toBeVisible();
-      await expect(page.getByTestId('route-end')).toBeVisible();
+    for (const { name, open, kept, below } of BACKS) {
+      test(`the browser's back with ${name} open closes that only`, async ({ page }) => {
+        const layer = await open(page);
+        await page.goBack();
+        await expect(layer).toHaveCount(0);
+        await expect(kept(page)).toBeVisible();
 
-      // With nothing open, back closes the form.
-      await page.goBack();
-      await expect(page.getByTestId('route-start')).toHaveCount(0);
-      await expect(button(page, '新增常跑路线')).toBeVisible();
-    });
+        // With nothing open, back closes the screen.
+        await page.goBack();
+        await expect(kept(page)).toHaveCount(0);
+        await expect(below(page)).toBeVisible();
+      });
+    }
 
     test('focus lands in a screen that opens and goes back to its opener when it closes', async ({
       page,
