@@ -20,9 +20,26 @@ describe('settings', () => {
     expect(BuildSettings.adminCode).toMatch(/^[0-9a-z]{8}$/);
   });
 
-  test('showToast shows the centred toast', () => {
+  test('showToast uses exactly the shared toast options', () => {
     GlobalSettings.showToast('已保存');
-    expect(currentToast()).toEqual({ id: expect.any(Number), text: '已保存', look: 'centre' });
+    expect(currentToast()).toEqual({
+      id: expect.any(Number),
+      text: '已保存',
+      options: GlobalSettings.toastOpt,
+    });
+    expect(GlobalSettings.toastOpt).toEqual({
+      duration: 2500,
+      position: 0,
+      shadow: true,
+      animation: true,
+      hideOnPress: true,
+      delay: 0,
+      onShow: expect.any(Function),
+      onShown: expect.any(Function),
+      onHide: expect.any(Function),
+      onHidden: expect.any(Function),
+      textStyle: undefined,
+    });
   });
 });
 
@@ -30,6 +47,7 @@ describe('checkLogin', () => {
   test('signed out: asks to sign in first and gives false', () => {
     expect(GlobalSettings.checkLogin()).toBe(false);
     expect(toasts()).toEqual(['请先登录！']);
+    expect(currentToast()?.options).toBe(GlobalSettings.toastOpt);
   });
 
   test('signed in: true, no toast (also when called detached)', () => {
@@ -51,6 +69,7 @@ describe('checkAuthStatus', () => {
     GlobalSettings.authStatus = status;
     expect(GlobalSettings.checkAuthStatus()).toBe(false);
     expect(toasts()).toEqual(['您还未通过审核，暂时无法使用该功能！']);
+    expect(currentToast()?.options).toBe(GlobalSettings.toastOpt);
   });
 });
 

@@ -3,7 +3,7 @@ import { Dimensions, PixelRatio, Platform, View } from 'react-native';
 
 import { BuildSettings } from './buildSettings';
 import { credentialStore } from './storage/credentials';
-import { showToast } from './toast';
+import { showToast, webToastText, type ToastOptions } from './toast';
 import { KeyValueStore } from './storage/KeyValueStore';
 
 export type { SavedLogin, PasswordLogin, ThirdPartyLogin, CredentialStore } from './storage/credentials';
@@ -43,6 +43,22 @@ const isAndroid = Platform.OS === 'android';
 const window = Dimensions.get('window');
 const px = 1 / PixelRatio.get();
 const dividerColor = '#D3D3D3';
+
+const noop = () => {};
+
+const toastOpt: ToastOptions = {
+  duration: 2500,
+  position: 0,
+  shadow: true,
+  animation: true,
+  hideOnPress: true,
+  delay: 0,
+  onShow: noop,
+  onShown: noop,
+  onHide: noop,
+  onHidden: noop,
+  textStyle: webToastText,
+};
 
 const divider: ReactElement = createElement(View, {
   style: { height: px, width: window.width, backgroundColor: dividerColor },
@@ -97,8 +113,11 @@ export const GlobalSettings = {
   pageBackgroundColor: '#EBEBEB',
   placeHolderColor: isAndroid ? '#9E9E9E' : '#C8C8CD',
   pageSize: 10,
+  /** The options of the app's toasts: 2.5 s in the middle of the screen. */
+  toastOpt,
+
   showToast(text: string): void {
-    showToast(text);
+    showToast(text, toastOpt);
   },
 
   // Phone storage.
@@ -109,14 +128,14 @@ export const GlobalSettings = {
   /** True when signed in; otherwise tells the user to sign in first. */
   checkLogin(): boolean {
     if (GlobalSettings.accountSid !== '') return true;
-    showToast('请先登录！');
+    showToast('请先登录！', toastOpt);
     return false;
   },
 
   /** True when the account's certification is approved; otherwise says so. */
   checkAuthStatus(): boolean {
     if (String(GlobalSettings.authStatus) === '3') return true;
-    showToast('您还未通过审核，暂时无法使用该功能！');
+    showToast('您还未通过审核，暂时无法使用该功能！', toastOpt);
     return false;
   },
 

@@ -54,7 +54,7 @@ export interface PhotoSettings {
   failureNotify?: PhotoNotice;
 }
 
-/** 'plainToast' keeps the toast control's own default look. */
+/** 'plainToast' shows it with the toast facility's default options, not `toastOpt`. */
 export type PhotoNotice = 'toast' | 'plainToast' | 'alert';
 
 export const VIEW_LARGE_IMAGE = '查看大图';
@@ -94,7 +94,7 @@ interface PickerDeps {
 export function useDocumentPhotoPicker({ overlay, settings, accountSid, navigation, onStored }: PickerDeps) {
   const tell = (message: string, how: PhotoNotice) => {
     if (how === 'alert') dialogs.alert(message);
-    else if (how === 'plainToast') showToast(message, 'plain');
+    else if (how === 'plainToast') showToast(message);
     else toast(message);
   };
 
