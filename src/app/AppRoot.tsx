@@ -1,7 +1,6 @@
 import type { NavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -14,6 +13,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { applyServerOverride, startRootServices } from './rootServices';
 import { AppStore } from '../foundation/store/AppStore';
 import { ThemeProvider } from '../foundation/theme';
+import { ToastHost } from '../foundation/widgets/ToastHost';
 
 // The splash stays up until the root has applied the stored server address and started.
 splash.preventAutoHide();
@@ -52,14 +52,13 @@ export function AppRoot() {
       <SafeAreaProvider>
         <Provider store={AppStore}>
           <ThemeProvider>
-            <RootSiblingParent>
-              <PhotoChooserHost>
-                <View style={styles.fill}>
-                  <AppNavigator onStateChange={onStateChange} />
-                  <DialogHost />
-                </View>
-              </PhotoChooserHost>
-            </RootSiblingParent>
+            <PhotoChooserHost>
+              <View style={styles.fill}>
+                <AppNavigator onStateChange={onStateChange} />
+                <DialogHost />
+                <ToastHost />
+              </View>
+            </PhotoChooserHost>
           </ThemeProvider>
         </Provider>
       </SafeAreaProvider>

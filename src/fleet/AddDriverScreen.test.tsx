@@ -18,7 +18,6 @@ import { dialogs } from '../platform/dialogs';
 import { imagePicker } from '../platform/imagePicker';
 import AddDriverScreen from './AddDriverScreen';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../platform/imagePicker', () => ({ imagePicker: { pick: jest.fn(), discard: jest.fn() } }));
 
 const pick = imagePicker.pick as jest.Mock;

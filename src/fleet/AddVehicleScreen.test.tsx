@@ -14,8 +14,6 @@ import {
 import type { TeamVehicle } from '../foundation/types/TeamVehicle';
 import AddVehicleScreen from './AddVehicleScreen';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
-
 const OPTIONS: Record<string, { code: string | number; name: string }[]> = {
   vehicleClassification: [
     { code: 'H01', name: '重型半挂牵引车' },

@@ -19,8 +19,6 @@ import {
 import DriverListScreen from './DriverListScreen';
 import type { DriverCandidate } from './types';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
-
 const candidates = (from: number, n: number): DriverCandidate[] =>
   Array.from({ length: n }, (_, i) => ({
     code: `c${from + i}`,

@@ -17,8 +17,6 @@ import type { TeamDriver } from '../foundation/types/TeamDriver';
 import { dialogs } from '../platform/dialogs';
 import DriverManagementScreen from './DriverManagementScreen';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
-
 const bound: TeamDriver = {
   driver_code: 'td1',
   user_code: 'u1',

@@ -16,8 +16,6 @@ import type { TeamVehicle } from '../foundation/types/TeamVehicle';
 import { dialogs } from '../platform/dialogs';
 import VehicleManagementScreen from './VehicleManagementScreen';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
-
 const withDriver: TeamVehicle = {
   code: 'tv1',
   license_number: '鲁Q66881',

@@ -18,8 +18,6 @@ import type { FleetVehicle } from '../foundation/types/FleetVehicle';
 import { dialogs } from '../platform/dialogs';
 import VehicleTeamListScreen from './VehicleTeamListScreen';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
-
 const empty: FleetVehicle = {
   code: 'ft1',
   carNumber: '鲁Q66881',

@@ -21,7 +21,6 @@ import AddVehicleScreen from './AddVehicleScreen';
 import DriverListScreen from './DriverListScreen';
 import VehicleTeamListScreen from './VehicleTeamListScreen';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../platform/dialogs', () => ({
   dialogs: { alert: jest.fn(), confirm: jest.fn(), prompt: jest.fn() },
 }));

@@ -1,14 +1,10 @@
-import Toast from 'react-native-root-toast';
-
 import { BuildSettings } from './buildSettings';
 import { GlobalSettings } from './GlobalSettings';
-
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
-
-const show = Toast.show as jest.Mock;
+import { resetToasts, toasts } from './testing/testKit';
+import { currentToast } from './toast';
 
 beforeEach(() => {
-  show.mockClear();
+  resetToasts();
   GlobalSettings.accountSid = '';
   GlobalSettings.authStatus = 0;
 });
@@ -26,7 +22,11 @@ describe('settings', () => {
 
   test('showToast uses exactly the shared toast options', () => {
     GlobalSettings.showToast('已保存');
-    expect(show).toHaveBeenCalledWith('已保存', GlobalSettings.toastOpt);
+    expect(currentToast()).toEqual({
+      id: expect.any(Number),
+      text: '已保存',
+      options: GlobalSettings.toastOpt,
+    });
     expect(GlobalSettings.toastOpt).toEqual({
       duration: 2500,
       position: 0,
@@ -46,14 +46,15 @@ describe('settings', () => {
 describe('checkLogin', () => {
   test('signed out: asks to sign in first and gives false', () => {
     expect(GlobalSettings.checkLogin()).toBe(false);
-    expect(show).toHaveBeenCalledWith('请先登录！', GlobalSettings.toastOpt);
+    expect(toasts()).toEqual(['请先登录！']);
+    expect(currentToast()?.options).toBe(GlobalSettings.toastOpt);
   });
 
   test('signed in: true, no toast (also when called detached)', () => {
     GlobalSettings.accountSid = 'RFIwMDE=';
     const { checkLogin } = GlobalSettings;
     expect(checkLogin()).toBe(true);
-    expect(show).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
   });
 });
 
@@ -61,13 +62,14 @@ describe('checkAuthStatus', () => {
   test.each([3, '3'])('approved (%j): true, no toast', (status) => {
     GlobalSettings.authStatus = status;
     expect(GlobalSettings.checkAuthStatus()).toBe(true);
-    expect(show).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
   });
 
   test.each([0, 2, '2', 1])('not approved (%j): says so and gives false', (status) => {
     GlobalSettings.authStatus = status;
     expect(GlobalSettings.checkAuthStatus()).toBe(false);
-    expect(show).toHaveBeenCalledWith('您还未通过审核，暂时无法使用该功能！', GlobalSettings.toastOpt);
+    expect(toasts()).toEqual(['您还未通过审核，暂时无法使用该功能！']);
+    expect(currentToast()?.options).toBe(GlobalSettings.toastOpt);
   });
 });
 

@@ -1,9 +1,9 @@
 import { createElement, type ReactElement } from 'react';
-import { Dimensions, PixelRatio, Platform, View, type TextStyle } from 'react-native';
-import Toast, { type ToastOptions } from 'react-native-root-toast';
+import { Dimensions, PixelRatio, Platform, View } from 'react-native';
 
 import { BuildSettings } from './buildSettings';
 import { credentialStore } from './storage/credentials';
+import { showToast, webToastText, type ToastOptions } from './toast';
 import { KeyValueStore } from './storage/KeyValueStore';
 
 export type { SavedLogin, PasswordLogin, ThirdPartyLogin, CredentialStore } from './storage/credentials';
@@ -46,10 +46,6 @@ const dividerColor = '#D3D3D3';
 
 const noop = () => {};
 
-// A browser keeps an unbroken run of letters (a long server message, an address) on one line and widens
-// the page with it; phones break such a run at the edge by themselves.
-const toastTextStyle = Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as TextStyle) : undefined;
-
 const toastOpt: ToastOptions = {
   duration: 2500,
   position: 0,
@@ -61,7 +57,7 @@ const toastOpt: ToastOptions = {
   onShown: noop,
   onHide: noop,
   onHidden: noop,
-  textStyle: toastTextStyle,
+  textStyle: webToastText,
 };
 
 const divider: ReactElement = createElement(View, {
@@ -117,10 +113,11 @@ export const GlobalSettings = {
   pageBackgroundColor: '#EBEBEB',
   placeHolderColor: isAndroid ? '#9E9E9E' : '#C8C8CD',
   pageSize: 10,
+  /** The options of the app's toasts: 2.5 s in the middle of the screen. */
   toastOpt,
 
   showToast(text: string): void {
-    Toast.show(text, toastOpt);
+    showToast(text, toastOpt);
   },
 
   // Phone storage.
@@ -131,14 +128,14 @@ export const GlobalSettings = {
   /** True when signed in; otherwise tells the user to sign in first. */
   checkLogin(): boolean {
     if (GlobalSettings.accountSid !== '') return true;
-    Toast.show('请先登录！', toastOpt);
+    showToast('请先登录！', toastOpt);
     return false;
   },
 
   /** True when the account's certification is approved; otherwise says so. */
   checkAuthStatus(): boolean {
     if (String(GlobalSettings.authStatus) === '3') return true;
-    Toast.show('您还未通过审核，暂时无法使用该功能！', toastOpt);
+    showToast('您还未通过审核，暂时无法使用该功能！', toastOpt);
     return false;
   },
 

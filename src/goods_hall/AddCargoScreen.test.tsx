@@ -18,8 +18,6 @@ import {
 import AddCargoScreen from './AddCargoScreen';
 import { renderWith } from './testSupport';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
-
 const categories = [
   { code: 'k1', name: '煤炭' },
   { code: 'k2', name: '钢材' },

@@ -7,8 +7,6 @@ import { makeStore, resetToasts, scriptServer, success, toasts } from '../founda
 import AddRouteScreen from './AddRouteScreen';
 import { fakeNav, pickPlace, renderWith } from './testSupport';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
-
 beforeEach(() => {
   jest.restoreAllMocks();
   resetToasts();

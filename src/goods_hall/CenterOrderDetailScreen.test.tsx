@@ -16,8 +16,6 @@ import {
 import CenterOrderDetailScreen from './CenterOrderDetailScreen';
 import { fakeNav, renderWith, signInAs, signOut } from './testSupport';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
-
 const baseDetail = {
   code: 'O1',
   mainOrderNumber: 'HY2026001',

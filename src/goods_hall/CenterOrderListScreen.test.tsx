@@ -13,8 +13,6 @@ import {
 import CenterOrderListScreen from './CenterOrderListScreen';
 import { renderWith } from './testSupport';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
-
 const offers = [
   { code: 'O1', quote: 0, real_price: 120, is_share: 1, not_received_count: 3, shipper_address: '兰山区' },
   {

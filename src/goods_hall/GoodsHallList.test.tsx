@@ -20,8 +20,6 @@ import type { CenterOrderSummary } from './rules';
 import { fakeNav, renderWith, signOut } from './testSupport';
 import type { ResponseEnvelope } from '../foundation/RequestUtils';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
-
 const offer = (code: string, fields: Partial<CenterOrderSummary> = {}): CenterOrderSummary => ({
   code,
   quote: 0,

@@ -7,7 +7,6 @@ import { scriptServer, success } from '../foundation/testing/testKit';
 import HomeScreen from './HomeScreen';
 import { renderWith, signOut } from './testSupport';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),

@@ -5,8 +5,6 @@ import { resetToasts, toasts } from '../foundation/testing/testKit';
 import SearchCenterOrderScreen from './SearchCenterOrderScreen';
 import { fakeNav, renderWith } from './testSupport';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
-
 beforeEach(() => resetToasts());
 
 test('refuses a search without places; with only the end it opens the list with an empty start', async () => {

@@ -6,8 +6,6 @@ import { refused, resetToasts, scriptServer, success, toasts } from '../foundati
 import SelectDriverScreen from './SelectDriverScreen';
 import { fakeNav, renderWith, signInAs } from './testSupport';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
-
 const drivers = ['刘大为', '陈小兵', '张建国'].map((name, i) => ({
   code: `tdr${i + 1}`,
   user_code: `tdu${i + 1}`,

@@ -18,8 +18,6 @@ import CommonCargoScreen from './CommonCargoScreen';
 import CommonRouteScreen from './CommonRouteScreen';
 import { renderWith } from './testSupport';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
-
 const routes = [
   { code: 'r1', consignor_address: '兰山区', consignee_address: '朝阳区', count: 3 },
   { code: 'r2', consignor_address: '罗庄区', consignee_address: '海淀区', count: 0 },

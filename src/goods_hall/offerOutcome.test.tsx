@@ -27,7 +27,6 @@ import CenterOrderDetailScreen from './CenterOrderDetailScreen';
 import SelectDriverScreen from './SelectDriverScreen';
 import { signInAs, signOut } from './testSupport';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 const DETAIL = {
   code: 'O1',

@@ -19,7 +19,6 @@ import CommonCargoScreen from './CommonCargoScreen';
 import CommonRouteScreen from './CommonRouteScreen';
 import { pickPlace, signInAs, signOut } from './testSupport';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 const pick = pickPlace;
 

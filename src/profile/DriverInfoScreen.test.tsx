@@ -19,7 +19,6 @@ import {
 import { dialogs } from '../platform/dialogs';
 import DriverInfoScreen, { driverInfoProblem } from './DriverInfoScreen';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../platform/dialogs', () => ({ dialogs: { alert: jest.fn(), confirm: jest.fn() } }));
 jest.mock('../platform/imagePicker', () => ({ imagePicker: { pick: jest.fn(), discard: jest.fn() } }));
 

@@ -16,8 +16,6 @@ import {
 } from '../foundation/testing/testKit';
 import MineScreen from './MineScreen';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
-
 const LOGIN = '请先登录！';
 const AUTH = '您还未通过审核，暂时无法使用该功能！';
 

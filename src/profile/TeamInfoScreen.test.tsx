@@ -18,7 +18,6 @@ import { dialogs } from '../platform/dialogs';
 import { imagePicker } from '../platform/imagePicker';
 import TeamInfoScreen, { teamInfoProblem } from './TeamInfoScreen';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../platform/dialogs', () => ({ dialogs: { alert: jest.fn(), confirm: jest.fn() } }));
 jest.mock('../platform/imagePicker', () => ({ imagePicker: { pick: jest.fn(), discard: jest.fn() } }));
 

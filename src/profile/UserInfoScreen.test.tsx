@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import Toast from 'react-native-root-toast';
 
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
@@ -15,12 +14,12 @@ import {
   signOutStore,
   stubNavigation,
   success,
+  toasts,
 } from '../foundation/testing/testKit';
 import { dialogs } from '../platform/dialogs';
 import { imagePicker } from '../platform/imagePicker';
 import UserInfoScreen from './UserInfoScreen';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../foundation/RequestUtils', () => {
   const actual = jest.requireActual('../foundation/RequestUtils');
   return {
@@ -41,7 +40,6 @@ const uploadImage = RequestUtils.uploadImage as jest.Mock;
 const pick = imagePicker.pick as jest.Mock;
 const alert = dialogs.alert as jest.Mock;
 const prompt = dialogs.prompt as jest.Mock;
-const toastShow = Toast.show as jest.Mock;
 let toast: jest.SpyInstance;
 let navigation: ReturnType<typeof stubNavigation>;
 
@@ -88,7 +86,7 @@ describe('head picture', () => {
       () => {
         uploadImage.mockResolvedValue(refused('图片格式错误'));
       },
-      () => expect(toastShow).toHaveBeenCalledWith('图片格式错误'),
+      () => expect(toasts()).toContain('图片格式错误'),
     ],
     [
       'a failed upload: the size alert',

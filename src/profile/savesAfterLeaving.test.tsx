@@ -27,7 +27,6 @@ import DriverInfoScreen from './DriverInfoScreen';
 import TeamInfoScreen from './TeamInfoScreen';
 import UserInfoScreen from './UserInfoScreen';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../platform/dialogs', () => ({
   dialogs: { alert: jest.fn(), confirm: jest.fn(), prompt: jest.fn() },
 }));

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import Toast from 'react-native-root-toast';
 
 import { Api } from '../foundation/Api';
 import { ActionTypes } from '../foundation/store/ActionTypes';
@@ -15,14 +14,13 @@ import {
   success,
   refused,
   toasts,
+  resetToasts,
 } from '../foundation/testing/testKit';
 import BalanceScreen from './BalanceScreen';
 import OilInfoScreen from './OilInfoScreen';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
-
 beforeEach(() => {
-  (Toast.show as jest.Mock).mockClear();
+  resetToasts();
   signInStore();
 });
 afterEach(signOutStore);

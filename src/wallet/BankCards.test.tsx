@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import Toast from 'react-native-root-toast';
 
 import { Api } from '../foundation/Api';
 import { ActionTypes } from '../foundation/store/ActionTypes';
@@ -17,12 +16,12 @@ import {
   success,
   refused,
   toasts,
+  resetToasts,
 } from '../foundation/testing/testKit';
 import { dialogs } from '../platform/dialogs';
 import AddBankCardScreen from './AddBankCardScreen';
 import BankCardListScreen from './BankCardListScreen';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../platform/dialogs', () => ({
   dialogs: { alert: jest.fn(), confirm: jest.fn(), prompt: jest.fn() },
 }));
@@ -36,7 +35,7 @@ const CARDS = [
 
 beforeEach(() => {
   jest.clearAllMocks();
-  (Toast.show as jest.Mock).mockClear();
+  resetToasts();
   signInStore();
 });
 afterEach(signOutStore);
@@ -197,7 +196,7 @@ describe('the add form', () => {
       ['请选择账户类型', () => pick('类型', '企业账户')],
     ];
     for (const [problem, fill] of steps) {
-      (Toast.show as jest.Mock).mockClear();
+      resetToasts();
       fireEvent.press(screen.getByText('保存'));
       expect(toasts()).toEqual([problem]);
       await fill();
@@ -245,7 +244,7 @@ describe('the add form', () => {
     expect(toasts()).toEqual(['加载数据失败，请稍候再试']);
     expect(screen.getByLabelText('城市 山东省')).toBeTruthy();
 
-    (Toast.show as jest.Mock).mockClear();
+    resetToasts();
     fireEvent.press(screen.getByText('保存'));
     expect(toasts()).toEqual(['请选择银行']);
   });

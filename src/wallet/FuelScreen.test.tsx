@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import Toast from 'react-native-root-toast';
 
 import { Api } from '../foundation/Api';
 import { RequestUtils, type ResponseEnvelope } from '../foundation/RequestUtils';
@@ -18,12 +17,12 @@ import {
   toasts,
   noAnswer,
   unreadable,
+  resetToasts,
 } from '../foundation/testing/testKit';
 import type { StationInfo } from '../foundation/types/StationInfo';
 import { dialogs } from '../platform/dialogs';
 import FuelScreen from './FuelScreen';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../platform/dialogs', () => ({
   dialogs: { alert: jest.fn(), confirm: jest.fn(), prompt: jest.fn() },
 }));
@@ -56,7 +55,7 @@ const volume = () => screen.getByLabelText('加油量');
 
 beforeEach(() => {
   jest.clearAllMocks();
-  (Toast.show as jest.Mock).mockClear();
+  resetToasts();
   signInStore();
 });
 afterEach(signOutStore);

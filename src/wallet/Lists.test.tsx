@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import Toast from 'react-native-root-toast';
 
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
@@ -14,19 +13,19 @@ import {
   stubNavigation,
   success,
   toasts,
+  resetToasts,
 } from '../foundation/testing/testKit';
 import BalanceRecordScreen from './BalanceRecordScreen';
 import FuelRecordScreen, { headerOpacity, keyOf } from './FuelRecordScreen';
 import GasStationScreen from './GasStationScreen';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
 // The control's own drawn segments, as on Android and the web (iOS draws a native one).
 jest.mock('@react-native-segmented-control/segmented-control', () =>
   jest.requireActual('@react-native-segmented-control/segmented-control/js/SegmentedControl.js'),
 );
 
 beforeEach(() => {
-  (Toast.show as jest.Mock).mockClear();
+  resetToasts();
 });
 afterEach(() => {
   signOutStore();

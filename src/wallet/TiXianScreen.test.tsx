@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { RequestUtils, type ResponseEnvelope } from '../foundation/RequestUtils';
 import { AppStore } from '../foundation/store/AppStore';
-import Toast from 'react-native-root-toast';
 
 import { Api } from '../foundation/Api';
 import {
@@ -19,10 +18,9 @@ import {
   toasts,
   noAnswer,
   unreadable,
+  resetToasts,
 } from '../foundation/testing/testKit';
 import TiXianScreen from './TiXianScreen';
-
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 const CARDS = [
   { id: 1, code: 'BC1', name: '张建国', account: '6222021234567890123', bankName: '工商银行', isDefault: 1 },
@@ -55,7 +53,7 @@ function chooseCard(label: string) {
 const amount = () => screen.getByLabelText('提现金额');
 
 beforeEach(() => {
-  (Toast.show as jest.Mock).mockClear();
+  resetToasts();
   signInStore();
 });
 afterEach(signOutStore);

@@ -2,7 +2,6 @@
 // run): what the answer means for the store and the user still happens; the screen's drawing does not.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import Toast from 'react-native-root-toast';
 
 import { Api } from '../foundation/Api';
 import { ActionTypes } from '../foundation/store/ActionTypes';
@@ -16,6 +15,7 @@ import {
   signOutStore,
   success,
   toasts,
+  resetToasts,
 } from '../foundation/testing/testKit';
 import { dialogs } from '../platform/dialogs';
 import AddBankCardScreen from './AddBankCardScreen';
@@ -23,7 +23,6 @@ import BankCardListScreen from './BankCardListScreen';
 import FuelScreen from './FuelScreen';
 import TiXianScreen from './TiXianScreen';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../platform/dialogs', () => ({
   dialogs: { alert: jest.fn(), confirm: jest.fn(), prompt: jest.fn() },
 }));
@@ -161,7 +160,7 @@ let unsubscribe: () => void;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  (Toast.show as jest.Mock).mockClear();
+  resetToasts();
   signInStore();
   signals = [];
   let last = AppStore.getState().bankCard.status;

@@ -2,7 +2,6 @@
 // its toast and the list's reload (the caller's callback) still come; only going back is skipped.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import Toast from 'react-native-root-toast';
 
 import { Api } from '../foundation/Api';
 import { RequestUtils } from '../foundation/RequestUtils';
@@ -12,6 +11,7 @@ import {
   signInStore,
   signOutStore,
   success,
+  resetToasts,
   toasts,
 } from '../foundation/testing/testKit';
 import { imagePicker } from '../platform/imagePicker';
@@ -19,7 +19,6 @@ import DriverCommentScreen from './DriverCommentScreen';
 import OrderDispatchScreen from './OrderDispatchScreen';
 import UploadReturnImgScreen from './UploadReturnImgScreen';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../platform/imagePicker', () => ({ imagePicker: { pick: jest.fn(), discard: jest.fn() } }));
 
 const press = async (text: string) => {
@@ -84,7 +83,7 @@ const CASES: Case[] = [
 
 beforeEach(() => {
   jest.clearAllMocks();
-  (Toast.show as jest.Mock).mockClear();
+  resetToasts();
   signInStore({ code: 'F1', driverType: 1 });
 });
 afterEach(() => {

@@ -8,7 +8,7 @@ import {
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import Constants from 'expo-constants';
 import { useCallback, useMemo, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BuildSettings } from '../../foundation/buildSettings';
@@ -16,8 +16,8 @@ import { GlobalSettings } from '../../foundation/GlobalSettings';
 import { navigationTheme } from '../../foundation/theme';
 import { lazyScreen } from './lazyScreen';
 import { useBrowserHistory } from './browserHistory';
-import { useDoubleTapShield } from './doubleTapShield';
-import { focusScopeLayout } from './FocusScope';
+import { ShieldedRoot, shieldAfterChange } from './doubleTapShield';
+import { stackFocusScopeLayout } from './FocusScope';
 import { HeaderBackArrow } from '../../foundation/navigation/HeaderBackArrow';
 import { MainTabNavigator } from './MainTabNavigator';
 import type {
@@ -160,7 +160,6 @@ export const documentTitle: DocumentTitleOptions = {
 export function AppNavigator({ onStateChange }: Props) {
   const base = useBaseHeader();
   const browserHistory = useBrowserHistory(navigationRef);
-  const shield = useDoubleTapShield();
   const focusedKey = useRef<string | undefined>(undefined);
   const stateChanged = useCallback(
     (state: NavigationState | undefined) => {
@@ -168,18 +167,18 @@ export function AppNavigator({ onStateChange }: Props) {
       const key = navigationRef.getCurrentRoute()?.key;
       if (key !== focusedKey.current) {
         focusedKey.current = key;
-        shield.screenChanged();
+        shieldAfterChange();
       }
       onStateChange?.(state);
     },
-    [browserHistory, onStateChange, shield],
+    [browserHistory, onStateChange],
   );
   const ready = useCallback(() => {
     focusedKey.current = navigationRef.getCurrentRoute()?.key;
     browserHistory.onReady();
   }, [browserHistory]);
   return (
-    <View style={styles.fill} onStartShouldSetResponderCapture={shield.onStartShouldSetResponderCapture}>
+    <ShieldedRoot>
       <NavigationContainer
         ref={navigationRef}
         theme={navigationTheme}
@@ -188,7 +187,7 @@ export function AppNavigator({ onStateChange }: Props) {
         onStateChange={stateChanged}
         onUnhandledAction={onUnhandledAction}
       >
-        <Stack.Navigator initialRouteName="Tab" screenOptions={base} screenLayout={focusScopeLayout}>
+        <Stack.Navigator initialRouteName="Tab" screenOptions={base} screenLayout={stackFocusScopeLayout}>
           <Stack.Screen name="Tab" component={MainTabNavigator} options={{ headerShown: false }} />
           {stackScreens.map(({ name, entry, component }) => (
             <Stack.Screen
@@ -200,9 +199,6 @@ export function AppNavigator({ onStateChange }: Props) {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      {shield.view}
-    </View>
+    </ShieldedRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

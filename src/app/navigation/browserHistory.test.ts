@@ -92,3 +92,28 @@ test('entries of an earlier page load are left alone', () => {
   expect(at()).toBe(0);
   expect(stack.dispatch).not.toHaveBeenCalled();
 });
+
+test('back over an open layer closes the layer only: the screen and its history entry stay', () => {
+  const { win, at, user } = fakeWindow();
+  const stack = fakeStack();
+  const open = { layers: 2 };
+  const closeLayer = jest.fn(() => {
+    if (open.layers === 0) return false;
+    open.layers -= 1;
+    return true;
+  });
+  const link = connectBrowserHistory(stack, win as never, closeLayer);
+  stack.depth = 3;
+  link.sync();
+
+  user(-1);
+  user(-1);
+  expect(open.layers).toBe(0);
+  expect(at()).toBe(2);
+  expect(stack.dispatch).not.toHaveBeenCalled();
+
+  // With none left, back pops the screen as before.
+  user(-1);
+  expect(stack.depth).toBe(2);
+  expect(closeLayer).toHaveBeenCalledTimes(3);
+});

@@ -2,6 +2,8 @@ import { StackActions, type NavigationContainerRef, type ParamListBase } from '@
 import { useEffect, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 
+import { requestCloseTopLayer } from '../../platform/modalLayer';
+
 /** What the app writes into each of its browser history entries. */
 type Mark = { kestroStack: string; depth: number };
 
@@ -20,10 +22,18 @@ const isMark = (value: unknown): value is Mark =>
 /**
  * Keeps one browser history entry per screen on the stack, so that the browser's back goes one screen
  * back and never leaves the app from a stacked screen. Forward changes nothing: the app is put back on
- * its own entry. The address stays as it is (route parameters never go into it). Gives the function
- * that disconnects it; `sync` is called after every change of the navigation state.
+ * its own entry. While a dialog, sheet or picker is open, back closes that layer only (as Android's
+ * back does) and the screen stays, on its own entry; a layer that stays when asked (the loading
+ * overlay) lets back leave the screen as before. The address stays as it is (route parameters
+ * never go into it). Gives the function that disconnects it; `sync` is called after every change of
+ * the navigation state.
  */
-export function connectBrowserHistory(navigation: Navigation, win: BrowserWindow) {
+export function connectBrowserHistory(
+  navigation: Navigation,
+  win: BrowserWindow,
+  /** Asks the top layer to close; true when one closed. */
+  closeLayer: () => boolean = () => false,
+) {
   // Entries of an earlier page load carry another id and are left to the browser.
   const id = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
   const mark = (depth: number): Mark => ({ kestroStack: id, depth });
@@ -47,8 +57,8 @@ export function connectBrowserHistory(navigation: Navigation, win: BrowserWindow
   const onPopState = (event: PopStateEvent) => {
     const entry: unknown = event.state;
     if (!isMark(entry) || entry.kestroStack !== id || entry.depth === shown) return;
-    if (entry.depth > shown) {
-      // Forward: back onto the entry of the screen on view.
+    // Forward, or back over an open layer: onto the entry of the screen on view again.
+    if (entry.depth > shown || closeLayer()) {
       win.history.go(shown - entry.depth);
       return;
     }
@@ -78,7 +88,7 @@ export function useBrowserHistory(navigation: Navigation) {
     () => ({
       onReady: () => {
         if (Platform.OS === 'web' && typeof window !== 'undefined' && link.current === null) {
-          link.current = connectBrowserHistory(navigation, window);
+          link.current = connectBrowserHistory(navigation, window, requestCloseTopLayer);
         }
       },
       onStateChange: () => link.current?.sync(),

@@ -2,7 +2,6 @@
 // screen, the toasts shown, and leaving a screen while its request runs. Jest only.
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import Toast from 'react-native-root-toast';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
@@ -11,6 +10,7 @@ import { thunk, type ThunkMiddleware } from 'redux-thunk';
 import { asNoAnswer, RequestUtils, type FormParams, type ResponseEnvelope } from '../RequestUtils';
 import { ActionTypes, type AppAction } from '../store/ActionTypes';
 import { AppStore, rootReducer, type RootState } from '../store/AppStore';
+import { subscribeToasts } from '../toast';
 
 export interface Deferred<T = ResponseEnvelope> {
   promise: Promise<T>;
@@ -143,16 +143,18 @@ export function signOutStore() {
   });
 }
 
-/**
- * Every toast text shown so far. Test files mock the toast module itself (the access checks toast
- * through it directly): jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } })).
- */
+const shownToasts: string[] = [];
+subscribeToasts((toast) => {
+  if (toast) shownToasts.push(toast.text);
+});
+
+/** Every toast text shown so far (since the last `resetToasts`). */
 export function toasts(): string[] {
-  return (Toast.show as jest.Mock).mock.calls.map((call) => String(call[0]));
+  return [...shownToasts];
 }
 
 export function resetToasts(): void {
-  (Toast.show as jest.Mock).mockClear();
+  shownToasts.length = 0;
 }
 
 /** Runs `body` on a phone whose status bar is `top` points tall (the safe-area inset). */

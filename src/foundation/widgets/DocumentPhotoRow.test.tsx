@@ -16,7 +16,6 @@ import {
 } from './DocumentPhotoRow';
 import { RadioPair } from './RadioPair';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../../platform/imagePicker', () => ({ imagePicker: { pick: jest.fn(), discard: jest.fn() } }));
 jest.mock('../../platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
 

@@ -15,13 +15,13 @@
  * are dropped. A store step that returns a promise (a second request) keeps the overlay up until it ends.
  */
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Toast from 'react-native-root-toast';
 
 import { isSuccess, messageOf, toast } from '../answers';
 import { Api } from '../Api';
 import type { RootStackParamList } from '../navigation/routes';
 import { RequestUtils, type ResponseEnvelope } from '../RequestUtils';
 import type { OverlayRequest } from '../useOverlayRequest';
+import { showToast } from '../toast';
 import { text } from '../values';
 import { dialogs } from '../../platform/dialogs';
 import { imagePicker } from '../../platform/imagePicker';
@@ -54,7 +54,7 @@ export interface PhotoSettings {
   failureNotify?: PhotoNotice;
 }
 
-/** 'plainToast' keeps the toast control's own default look. */
+/** 'plainToast' shows it with the toast facility's default options, not `toastOpt`. */
 export type PhotoNotice = 'toast' | 'plainToast' | 'alert';
 
 export const VIEW_LARGE_IMAGE = '查看大图';
@@ -94,7 +94,7 @@ interface PickerDeps {
 export function useDocumentPhotoPicker({ overlay, settings, accountSid, navigation, onStored }: PickerDeps) {
   const tell = (message: string, how: PhotoNotice) => {
     if (how === 'alert') dialogs.alert(message);
-    else if (how === 'plainToast') Toast.show(message);
+    else if (how === 'plainToast') showToast(message);
     else toast(message);
   };
 

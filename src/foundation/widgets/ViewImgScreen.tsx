@@ -1,8 +1,9 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -20,10 +21,29 @@ const MAX_SCALE = 3;
 
 const clamp = (n: number) => Math.min(MAX_SCALE, Math.max(MIN_SCALE, n));
 
-type PhotoProps = { uri: string; index: number; width: number; height: number; onClose: () => void };
+type PhotoProps = {
+  uri: string;
+  index: number;
+  width: number;
+  height: number;
+  onClose: () => void;
+  /** The photo the viewer opened at takes focus (in the browser), so that Esc and Enter reach it. */
+  takesFocus: boolean;
+};
 
 /** One photo: fitted to the window, pinch zooms from 0.5 to 3 times, a tap closes the viewer. */
-const ZoomablePhoto = memo(function ZoomablePhoto({ uri, index, width, height, onClose }: PhotoProps) {
+const ZoomablePhoto = memo(function ZoomablePhoto({
+  uri,
+  index,
+  width,
+  height,
+  onClose,
+  takesFocus,
+}: PhotoProps) {
+  const press = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (takesFocus && Platform.OS === 'web') press.current?.focus();
+  }, [takesFocus]);
   // The zoom of one photo lives with its gesture: the zoom when the pinch began and now.
   const [{ scale, pinch }] = useState(() => {
     const value = new Animated.Value(1);
@@ -45,6 +65,7 @@ const ZoomablePhoto = memo(function ZoomablePhoto({ uri, index, width, height, o
     <GestureDetector gesture={pinch}>
       <View style={{ width, height }} collapsable={false}>
         <Pressable
+          ref={press}
           style={styles.fill}
           onPress={onClose}
           accessibilityRole="button"
@@ -80,6 +101,16 @@ export default function ViewImgScreen({ navigation, route }: RootStackScreenProp
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
+  // Esc closes it in the browser, as the back button does on phones.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented && navigation.isFocused()) close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [navigation, close]);
+
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const page = Math.round(e.nativeEvent.contentOffset.x / width);
@@ -95,9 +126,16 @@ export default function ViewImgScreen({ navigation, route }: RootStackScreenProp
   );
   const renderItem = useCallback(
     ({ item, index }: { item: string; index: number }) => (
-      <ZoomablePhoto uri={item} index={index} width={width} height={height} onClose={close} />
+      <ZoomablePhoto
+        uri={item}
+        index={index}
+        width={width}
+        height={height}
+        onClose={close}
+        takesFocus={index === start}
+      />
     ),
-    [width, height, close],
+    [width, height, close, start],
   );
 
   return (

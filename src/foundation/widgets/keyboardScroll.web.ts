@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { FOCUSABLE } from '../../platform/tabStops';
 import type { KeyboardScroll } from './keyboardScroll.native';
-
-// What the Tab key stops at inside a scroll view.
-const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 /**
  * A scroll view that scrolls and holds nothing the keyboard stops at takes the focus itself, so that a
@@ -25,7 +23,8 @@ export function useKeyboardScroll(): KeyboardScroll {
       frame = 0;
       setFocusable(
         node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1
-          ? node.querySelector(FOCUSABLE) === null
+          ? // The selector alone, without the drawn and enabled filters: cheap enough to run as rows are drawn.
+            node.querySelector(FOCUSABLE) === null
           : false,
       );
     };

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 
 import type { ModalLayerProps } from './types';
@@ -11,4 +12,17 @@ export function ModalLayer({ visible, onRequestClose, animation = 'none', childr
       {children}
     </Modal>
   );
+}
+
+/** Phones: Android's back reaches the system modal window itself, and nothing draws above it. */
+export function onLayersChange(_listener: () => void): () => void {
+  return () => {};
+}
+
+export function requestCloseTopLayer(): boolean {
+  return false;
+}
+
+export function AboveLayers({ children }: { children: ReactNode }) {
+  return <>{children}</>;
 }

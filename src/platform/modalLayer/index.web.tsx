@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
+import { useEffect, useEffectEvent, useLayoutEffect, useState, type ReactNode } from 'react';
+import { createPortal, flushSync } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { tabStops } from '../tabStops';
 import type { ModalLayerProps } from './types';
 
 export type { ModalLayerProps } from './types';
@@ -21,23 +22,53 @@ interface Layer {
 }
 
 const layers: Layer[] = [];
+const layerChange = new Set<() => void>();
 const madeInert: { element: Element; ariaHidden: string | null }[] = [];
 
 const topLayer = (): Layer | undefined => layers[layers.length - 1];
 
-const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
-const NOT_DRAWN = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE', 'LINK']);
+// Toasts and the double-tap shield draw above every layer and are never made inert: a toast is read
+// out while a dialog is open.
+let aboveHost: HTMLElement | null = null;
 
-function tabStops(host: HTMLElement): HTMLElement[] {
-  return Array.from(host.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (el) =>
-      el.tabIndex >= 0 &&
-      !(el as HTMLButtonElement).disabled &&
-      el.closest('[inert]') === null &&
-      el.getClientRects().length > 0 &&
-      getComputedStyle(el).visibility !== 'hidden',
-  );
+function aboveLayersHost(): HTMLElement {
+  if (!aboveHost) {
+    aboveHost = document.createElement('div');
+    aboveHost.style.cssText =
+      'position:fixed;top:0;right:0;bottom:0;left:0;z-index:10001;pointer-events:none;';
+    document.body.appendChild(aboveHost);
+  }
+  return aboveHost;
 }
+
+const layersChanged = () => layerChange.forEach((fn) => fn());
+
+/** Called whenever a layer opens or closes. */
+export function onLayersChange(listener: () => void): () => void {
+  layerChange.add(listener);
+  return () => {
+    layerChange.delete(listener);
+  };
+}
+
+/**
+ * Asks the top layer to close, as Esc does, and draws the answer at once: true when it closed, false
+ * when none is open or it stays (the loading overlay).
+ */
+export function requestCloseTopLayer(): boolean {
+  const top = topLayer();
+  if (!top) return false;
+  flushSync(() => top.requestClose());
+  return !layers.includes(top);
+}
+
+/** Draws its children above every layer; they take touches only where they draw. */
+export function AboveLayers({ children }: { children: ReactNode }) {
+  const [host] = useState(aboveLayersHost);
+  return createPortal(children, host);
+}
+
+const NOT_DRAWN = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE', 'LINK']);
 
 function focusInto(layer: Layer) {
   if (layer.host.contains(document.activeElement)) return;
@@ -54,7 +85,13 @@ function updateInert() {
   const top = topLayer();
   if (!top) return;
   for (const element of Array.from(document.body.children)) {
-    if (element === top.host || NOT_DRAWN.has(element.tagName) || element.hasAttribute('inert')) continue;
+    if (
+      element === top.host ||
+      element === aboveHost ||
+      NOT_DRAWN.has(element.tagName) ||
+      element.hasAttribute('inert')
+    )
+      continue;
     madeInert.push({ element, ariaHidden: element.getAttribute('aria-hidden') });
     element.setAttribute('inert', '');
     element.setAttribute('aria-hidden', 'true');
@@ -105,6 +142,7 @@ function close(layer: Layer) {
     if (other.opener && layer.host.contains(other.opener)) other.opener = layer.opener;
   }
   updateInert();
+  layersChanged();
   const top = topLayer();
   const opener = layer.opener;
   if (opener?.isConnected && (!top || top.host.contains(opener))) {
@@ -138,16 +176,15 @@ function OpenLayer({ onRequestClose, animation = 'none', children }: Omit<ModalL
     element.style.cssText = 'position:fixed;top:0;right:0;bottom:0;left:0;z-index:10000;outline:none;';
     return element;
   });
-  const requestClose = useRef(onRequestClose);
-  useLayoutEffect(() => {
-    requestClose.current = onRequestClose;
-  }, [onRequestClose]);
+  // Esc and the browser's back reach the owner's latest handler.
+  const requestClose = useEffectEvent(onRequestClose);
 
   useLayoutEffect(() => {
-    const layer: Layer = { host, opener: openerNow(), requestClose: () => requestClose.current() };
+    const layer: Layer = { host, opener: openerNow(), requestClose: () => requestClose() };
     document.body.appendChild(host);
     layers.push(layer);
     updateInert();
+    layersChanged();
     return () => close(layer);
   }, [host]);
 
