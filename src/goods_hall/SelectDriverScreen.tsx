@@ -17,6 +17,7 @@ import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { PagedList, type TakeRows } from '../foundation/widgets/PagedList';
 import { RowPicture } from '../foundation/widgets/RowPicture';
 import { FootButton } from '../foundation/widgets/FootButton';
+import { spacePresses } from '../foundation/widgets/keyboardChoice';
 
 /** One entry of the choice, at the same position as its driver row. */
 export interface DriverChoice {
@@ -160,6 +161,7 @@ const DriverRow = memo(function DriverRow({ row, index, chosen, onPress }: Drive
       testID="driver-row"
       accessibilityRole="checkbox"
       aria-checked={chosen}
+      {...spacePresses(() => onPress(index))}
     >
       <Ionicons
         name={chosen ? 'checkmark-circle' : 'checkmark-circle-outline'}

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { social } from '../platform/social';
 import { isSuccess } from '../foundation/answers';
@@ -18,6 +18,7 @@ import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { useAppDispatch } from '../foundation/store/hooks';
 import { useGuardedRequest } from '../foundation/useGuardedRequest';
 import { useMounted } from '../foundation/useMounted';
+import { dismissKeyboard } from '../foundation/widgets/keyboardChoice';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { SocialPlatform, type SocialPlatformCode } from '../foundation/widgets/SocialPlatform';
 import { formStyles, InputRow, WideButton } from './formParts';
@@ -52,7 +53,7 @@ export default function LoginScreen({ navigation }: RootStackScreenProps<'Login'
   };
 
   const _login = () => {
-    Keyboard.dismiss();
+    dismissKeyboard();
     const failure = firstFailure(loginRules, { phone, passWord });
     if (failure !== null) {
       GlobalSettings.showToast(failure);
@@ -124,6 +125,7 @@ export default function LoginScreen({ navigation }: RootStackScreenProps<'Login'
           maxLength={20}
           value={passWord}
           onChangeText={setPassWord}
+          onSubmit={_login}
         />
         <WideButton title="登 录" onPress={_login} />
         <View style={styles.links}>

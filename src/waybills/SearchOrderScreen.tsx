@@ -7,6 +7,7 @@ import { GlobalSettings } from '../foundation/GlobalSettings';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { ActionTypes } from '../foundation/store/ActionTypes';
 import { useAppDispatch } from '../foundation/store/hooks';
+import { enterSubmits } from '../foundation/widgets/keyboardChoice';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -70,6 +71,8 @@ export default function SearchOrderScreen({ navigation }: RootStackScreenProps<'
             underlineColorAndroid="transparent"
             value={content}
             onChangeText={setContent}
+            // Each kind below searches by its own field: Enter has none to press.
+            {...enterSubmits()}
           />
         </View>
       </View>

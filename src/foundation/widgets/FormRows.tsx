@@ -26,6 +26,7 @@ import {
 } from 'react-native';
 
 import { GlobalSettings } from '../GlobalSettings';
+import { enterSubmits } from './keyboardChoice';
 import { text } from '../values';
 
 interface RowProps {
@@ -52,14 +53,25 @@ export function FormRow({ label, required, children }: RowProps) {
   );
 }
 
+interface SubmitProps {
+  /** What Enter in the field does: the form's main button, for its last field. */
+  onSubmit?: () => void;
+}
+
 /** A row around a text input: a tap on any part of it focuses the input. */
-export function FormInputRow({ label, required, style, ...input }: RowProps & TextInputProps) {
+export function FormInputRow({
+  label,
+  required,
+  style,
+  onSubmit,
+  ...input
+}: RowProps & SubmitProps & TextInputProps) {
   const ref = useRef<TextInput>(null);
   return (
     // Neither a Tab stop nor a control of its own for a screen reader: the input is both.
     <Pressable style={formStyles.row} onPress={() => ref.current?.focus()} accessible={false} tabIndex={-1}>
       <RowLabel label={label} required={required} />
-      <TextInput ref={ref} style={[formStyles.input, style]} {...input} />
+      <TextInput ref={ref} style={[formStyles.input, style]} {...enterSubmits(onSubmit)} {...input} />
     </Pressable>
   );
 }
@@ -90,7 +102,7 @@ export function FormValueRow({ label, required, value, onPress, children }: Valu
   );
 }
 
-interface TextRowProps extends RowProps {
+interface TextRowProps extends RowProps, SubmitProps {
   value: unknown;
   onChangeText: (value: string) => void;
   placeholder?: string;
@@ -108,6 +120,7 @@ export function FormTextRow({
   maxLength,
   keyboardType = 'default',
   secureTextEntry,
+  onSubmit,
 }: TextRowProps) {
   return (
     <FormInputRow
@@ -120,6 +133,7 @@ export function FormTextRow({
       maxLength={maxLength}
       keyboardType={keyboardType}
       secureTextEntry={secureTextEntry}
+      onSubmit={onSubmit}
       autoCorrect={false}
       autoFocus={false}
       autoCapitalize="none"

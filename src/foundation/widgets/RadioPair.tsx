@@ -12,6 +12,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { GlobalSettings } from '../GlobalSettings';
+import { spacePresses } from './keyboardChoice';
 import { same } from '../values';
 
 interface Props {
@@ -32,6 +33,7 @@ export function RadioPair({ value, onChange, labels = ['否', '是'] }: Props) {
             onPress={() => onChange(option)}
             accessibilityRole="radio"
             aria-checked={checked}
+            {...spacePresses(() => onChange(option))}
           >
             <Ionicons
               name={checked ? 'radio-button-on' : 'radio-button-off'}

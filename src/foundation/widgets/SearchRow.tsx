@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { GlobalSettings } from '../GlobalSettings';
+import { enterSubmits } from './keyboardChoice';
 
 interface SearchRowProps {
   placeholder: string;
@@ -26,6 +27,7 @@ export function SearchRow({ placeholder, onChangeText, onSearch }: SearchRowProp
         autoCorrect={false}
         underlineColorAndroid="transparent"
         value={value}
+        {...enterSubmits(onSearch)}
         onChangeText={(t) => {
           setValue(t);
           onChangeText(t);
