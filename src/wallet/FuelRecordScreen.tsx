@@ -19,7 +19,6 @@ import { RequestUtils } from '../foundation/RequestUtils';
 import { useAppSelector } from '../foundation/store/hooks';
 import { text } from '../foundation/values';
 import { PagedList, type TakeRows } from '../foundation/widgets/PagedList';
-import { outOfReach } from '../foundation/widgets/outOfReach';
 import { objDataAsList } from './objData';
 
 /** One record of the fuel account: an element of `data` in the `consumptionDetail` answer's `obj`. */
@@ -170,12 +169,7 @@ export default function FuelRecordScreen({ navigation }: RootStackScreenProps<'f
           renderItem={renderItem}
           keyExtractor={keyOf}
           ItemSeparatorComponent={Separator}
-          // Faded out, the bar is out of reach too.
-          ListHeaderComponent={
-            <View style={{ opacity: headerOpacity(offset) }} {...outOfReach(headerOpacity(offset) === 0)}>
-              {bar}
-            </View>
-          }
+          ListHeaderComponent={<View style={{ opacity: headerOpacity(offset) }}>{bar}</View>}
           onScroll={onScroll}
           testID="fuel-record-list"
         />
