@@ -100,7 +100,7 @@ test('an empty field sends nothing', () => {
   expect(fetchRequest).not.toHaveBeenCalled();
 });
 
-test("the new password's return key sends the change, as \"修改\" does", () => {
+test('the new password\'s return key sends the change, as "修改" does', () => {
   fetchRequest.mockReturnValue(new Promise(() => {}));
   renderWithStore(<UpdatePasswordScreen {...screenProps(navigation)} />);
   fireEvent.changeText(screen.getByPlaceholderText('请输入旧密码'), 'old');
