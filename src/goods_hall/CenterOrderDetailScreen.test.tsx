@@ -255,6 +255,19 @@ describe('bids', () => {
     expect(nav.goBack).toHaveBeenCalled();
   });
 
+  test('the price field\'s return key bids, as "参与报价" does', async () => {
+    signInAs(0);
+    const { server } = open(bidParams, success({ obj: { ...baseDetail, quote: 1 } }), {
+      [Api.bid]: () => success(),
+    });
+    await screen.findByText('HY2026001');
+    const price = screen.getByPlaceholderText('请输入单价(元/吨)');
+    fireEvent.changeText(price, '150');
+    fireEvent(price, 'submitEditing');
+    await waitFor(() => expect(toasts()).toContain('报价成功'));
+    expect(server.to(Api.bid).map((call) => call.params)).toEqual([{ code: 'O1', price: '150' }]);
+  });
+
   test.each([
     ['很遗憾，您的动作慢了，订单已经被抢光了。', true],
     ['报价已截止', false],

@@ -28,6 +28,7 @@ import { useAppDispatch, useAppSelector } from '../foundation/store/hooks';
 import { useMounted } from '../foundation/useMounted';
 import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
+import { enterSubmits } from '../foundation/widgets/keyboardChoice';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { del_order } from './CenterOrderActions';
 import { offerOutcome, type OfferStep } from './offerOutcome';
@@ -247,6 +248,7 @@ export default function CenterOrderDetailScreen({
               placeholder="请输入单价(元/吨)"
               placeholderTextColor={GlobalSettings.placeHolderColor}
               accessibilityLabel="上报单价"
+              {...enterSubmits(_quote)}
             />
           </View>
           <TouchableOpacity style={styles.button} onPress={_quote} accessibilityRole="button">

@@ -25,6 +25,7 @@ import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { AreaPicker, placeLabel, type AreaPick } from '../foundation/widgets/AreaPicker';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
+import { useTabRow } from '../foundation/widgets/keyboardChoice';
 import { outOfReach } from '../foundation/widgets/outOfReach';
 import { PagedList, type PagedListHandle, type TakeRows } from '../foundation/widgets/PagedList';
 import { BannerCarousel } from './BannerCarousel';
@@ -290,7 +291,8 @@ export function GoodsHallList({ nav }: Props) {
   }, [scrollY]);
 
   const renderCenterHeader = () => (
-    <Animated.View style={[styles.zoneBar, { opacity: switchOpacity }]}>
+    // Drawn transparent once the list has scrolled past it: out of reach as well.
+    <Animated.View style={[styles.zoneBar, { opacity: switchOpacity }]} {...outOfReach(pinnedShown)}>
       <ZoneSwitch selected={zone} width={width * 0.7} onPress={updateIndex} />
     </Animated.View>
   );
@@ -399,18 +401,19 @@ interface ZoneSwitchProps {
   onPress: (index: 0 | 1) => void;
 }
 
+const ZONES = ['货源专区', '常跑专区'] as const;
+
 const ZoneSwitch = memo(function ZoneSwitch({ selected, width, onPress }: ZoneSwitchProps) {
+  const tabs = useTabRow(ZONES.length, selected, (i) => onPress(i as 0 | 1));
   return (
-    <View style={[styles.segment, { width }]} accessibilityRole="tablist">
-      {(['货源专区', '常跑专区'] as const).map((label, i) => {
+    <View style={[styles.segment, { width }]} {...tabs.rowProps}>
+      {ZONES.map((label, i) => {
         const on = selected === i;
         return (
           <TouchableOpacity
             key={label}
             style={[styles.segmentItem, on && styles.segmentOn]}
-            onPress={() => onPress(i as 0 | 1)}
-            accessibilityRole="tab"
-            aria-selected={on}
+            {...tabs.tabProps(i)}
           >
             <Text style={[styles.segmentText, on && styles.segmentTextOn]}>{label}</Text>
           </TouchableOpacity>

@@ -19,6 +19,7 @@ import { RowPicture } from '../foundation/widgets/RowPicture';
 import { FootButton } from '../foundation/widgets/FootButton';
 import { offerOutcome } from './offerOutcome';
 import { Icon } from '../foundation/widgets/Icon';
+import { spacePresses } from '../foundation/widgets/keyboardChoice';
 
 /** One entry of the choice, at the same position as its driver row. */
 export interface DriverChoice {
@@ -161,6 +162,7 @@ const DriverRow = memo(function DriverRow({ row, index, chosen, onPress }: Drive
       testID="driver-row"
       accessibilityRole="checkbox"
       aria-checked={chosen}
+      {...spacePresses(() => onPress(index))}
     >
       <Icon
         name={chosen ? 'checkmark-circle' : 'checkmark-circle-outline'}

@@ -27,7 +27,6 @@ import CenterOrderDetailScreen from './CenterOrderDetailScreen';
 import SelectDriverScreen from './SelectDriverScreen';
 import { signInAs, signOut } from './testSupport';
 
-
 const DETAIL = {
   code: 'O1',
   mainOrderNumber: 'HY2026001',

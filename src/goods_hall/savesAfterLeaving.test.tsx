@@ -19,7 +19,6 @@ import CommonCargoScreen from './CommonCargoScreen';
 import CommonRouteScreen from './CommonRouteScreen';
 import { pickPlace, signInAs, signOut } from './testSupport';
 
-
 const pick = pickPlace;
 
 const deleteFirst = (row: string) => async () => {

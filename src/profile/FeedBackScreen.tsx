@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { toast } from '../foundation/answers';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
+import { dismissKeyboard } from '../foundation/widgets/keyboardChoice';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { useOverlayRequest } from '../foundation/useOverlayRequest';
@@ -18,7 +19,7 @@ export default function FeedBackScreen({ navigation }: RootStackScreenProps<'fee
   const { isLoading, send } = useOverlayRequest();
 
   const _upload = () => {
-    Keyboard.dismiss();
+    dismissKeyboard();
     // Blanks are an opinion too: only an empty field is refused.
     if (content === undefined || content === '') {
       toast('请填写您的意见');

@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
-import { Keyboard, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { isSuccess, messageOf } from '../foundation/answers';
 import { Api } from '../foundation/Api';
 import { Base64 } from '../foundation/Base64';
 import { GlobalSettings } from '../foundation/GlobalSettings';
+import { dismissKeyboard } from '../foundation/widgets/keyboardChoice';
 import { RequestUtils } from '../foundation/RequestUtils';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { useOverlayRequest } from '../foundation/useOverlayRequest';
@@ -34,7 +35,7 @@ export default function ForgetPassScreen({ navigation }: RootStackScreenProps<'F
   const sms = useSmsCode({ from: 'findpwd', phone, send, onSent: keepSessionId });
 
   const _register = () => {
-    Keyboard.dismiss();
+    dismissKeyboard();
     const failure = firstFailure(resetRules, { phone, validCode, newPwd, rePassWord });
     if (failure !== null) {
       GlobalSettings.showToast(failure);
@@ -74,6 +75,7 @@ export default function ForgetPassScreen({ navigation }: RootStackScreenProps<'F
           onChangeNewPwd={setNewPwd}
           rePassWord={rePassWord}
           onChangeRePassWord={setRePassWord}
+          onSubmit={_register}
         />
         <WideButton title="重置密码" onPress={_register} />
       </ScrollView>

@@ -50,6 +50,20 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('password sign-in', () => {
+  test("the password field's return key signs in, as the button does", () => {
+    fetchRequest.mockReturnValue(new Promise(() => {}));
+    renderLogin();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), '13812345678');
+    const password = screen.getByPlaceholderText('请输入密码');
+    fireEvent.changeText(password, 'pw1');
+    fireEvent(password, 'submitEditing');
+    expect(fetchRequest).toHaveBeenCalledTimes(1);
+    expect(fetchRequest.mock.calls[0][0]).toBe(Api.loginUrl);
+    // The phone number's return key sends nothing: the password is still to come.
+    fireEvent(screen.getByPlaceholderText('请输入手机号'), 'submitEditing');
+    expect(fetchRequest).toHaveBeenCalledTimes(1);
+  });
+
   test.each([
     [null, null, '请输入手机号!'],
     ['', 'secret', '请输入手机号!'],

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { social } from '../platform/social';
 import { isSuccess } from '../foundation/answers';
@@ -16,6 +16,7 @@ import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { useAppDispatch } from '../foundation/store/hooks';
 import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { useMounted } from '../foundation/useMounted';
+import { dismissKeyboard } from '../foundation/widgets/keyboardChoice';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { SocialPlatform, type SocialPlatformCode } from '../foundation/widgets/SocialPlatform';
 import { formStyles, InputRow, WideButton } from './formParts';
@@ -48,7 +49,7 @@ export default function LoginScreen({ navigation }: RootStackScreenProps<'Login'
   };
 
   const _login = () => {
-    Keyboard.dismiss();
+    dismissKeyboard();
     const failure = firstFailure(loginRules, { phone, passWord });
     if (failure !== null) {
       GlobalSettings.showToast(failure);
@@ -120,6 +121,7 @@ export default function LoginScreen({ navigation }: RootStackScreenProps<'Login'
           maxLength={20}
           value={passWord}
           onChangeText={setPassWord}
+          onSubmit={_login}
         />
         <WideButton title="登 录" onPress={_login} />
         <View style={styles.links}>

@@ -160,6 +160,15 @@ describe('password reset', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  test('the confirmation\'s return key resets, as "重置密码" does', async () => {
+    fetchRequest.mockResolvedValue({ returnCode: 'SUCCESS' });
+    renderReset();
+    fillIn();
+    fireEvent(screen.getByPlaceholderText('确认密码'), 'submitEditing');
+    await flush();
+    expect(fetchRequest.mock.calls.map((call) => call[0])).toEqual([Api.forgetFindPassword]);
+  });
+
   test('the reset carries the sessionId of the latest code answer', async () => {
     jest.useFakeTimers();
     try {

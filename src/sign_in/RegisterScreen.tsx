@@ -1,8 +1,9 @@
-import { Keyboard, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { isSuccess, messageOf } from '../foundation/answers';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
+import { dismissKeyboard } from '../foundation/widgets/keyboardChoice';
 import { RequestUtils } from '../foundation/RequestUtils';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { useOverlayRequest } from '../foundation/useOverlayRequest';
@@ -24,7 +25,7 @@ export default function RegisterScreen({ navigation }: RootStackScreenProps<'reg
   const _toAgreement = () => navigation.navigate('UserAgreementScreen');
 
   const _register = () => {
-    Keyboard.dismiss();
+    dismissKeyboard();
     const failure = firstFailure(registerRules, fields);
     if (failure !== null) {
       GlobalSettings.showToast(failure);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isSuccess, messageOf } from '../foundation/answers';
 import { Api } from '../foundation/Api';
@@ -9,6 +9,7 @@ import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../foundation/store/hooks';
 import type { SessionUser } from '../foundation/store/types';
 import { useOverlayRequest } from '../foundation/useOverlayRequest';
+import { dismissKeyboard } from '../foundation/widgets/keyboardChoice';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { NewAccountRows, registrationFields, useAccountForm } from './accountForm';
 import { AgreementRow, CheckBox, formStyles, PhoneCodeRows, WideButton } from './formParts';
@@ -95,7 +96,7 @@ export default function ThirdBindScreen({ navigation, route }: RootStackScreenPr
   };
 
   const _register = () => {
-    Keyboard.dismiss();
+    dismissKeyboard();
     const failure = firstFailure(bindRules(isOldUser), fields);
     if (failure !== null) {
       GlobalSettings.showToast(failure);

@@ -111,3 +111,13 @@ test('an empty field sends nothing', () => {
   expect(toast).toHaveBeenCalledWith('请输入旧密码!');
   expect(fetchRequest).not.toHaveBeenCalled();
 });
+
+test('the new password\'s return key sends the change, as "修改" does', () => {
+  fetchRequest.mockReturnValue(new Promise(() => {}));
+  renderWithStore(<UpdatePasswordScreen {...screenProps(navigation)} />);
+  fireEvent.changeText(screen.getByPlaceholderText('请输入旧密码'), 'old');
+  const fresh = screen.getByPlaceholderText('请输入新密码');
+  fireEvent.changeText(fresh, 'new12');
+  fireEvent(fresh, 'submitEditing');
+  expect(fetchRequest).toHaveBeenCalledTimes(1);
+});

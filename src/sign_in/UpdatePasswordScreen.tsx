@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Keyboard, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { signOut } from '../foundation/actions/UserActions';
 import { isSuccess, messageOf, NETWORK_ERROR } from '../foundation/answers';
 import { Api } from '../foundation/Api';
 import { Base64 } from '../foundation/Base64';
 import { GlobalSettings } from '../foundation/GlobalSettings';
+import { dismissKeyboard } from '../foundation/widgets/keyboardChoice';
 import { RequestUtils } from '../foundation/RequestUtils';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../foundation/store/hooks';
@@ -23,7 +24,7 @@ export default function UpdatePasswordScreen({ navigation }: RootStackScreenProp
   const { isLoading, guarded: send } = useOverlayRequest();
 
   const _updatePass = () => {
-    Keyboard.dismiss();
+    dismissKeyboard();
     const failure = firstFailure(changePasswordRules, { oldPassWord, passWord });
     if (failure !== null) {
       GlobalSettings.showToast(failure);
@@ -73,6 +74,7 @@ export default function UpdatePasswordScreen({ navigation }: RootStackScreenProp
           maxLength={20}
           value={passWord}
           onChangeText={setPassWord}
+          onSubmit={_updatePass}
         />
         <WideButton title="修改" onPress={_updatePass} />
       </ScrollView>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type TextInputProps } from 'react-native';
 
 import { GlobalSettings } from '../foundation/GlobalSettings';
+import { enterSubmits, spacePresses } from '../foundation/widgets/keyboardChoice';
 import { SmsCodeButton } from './SmsCodeButton';
 import type { SmsCodeState } from './useSmsCode';
 import { Icon, type IconName } from '../foundation/widgets/Icon';
@@ -13,15 +14,18 @@ interface InputRowProps extends Omit<TextInputProps, 'style' | 'autoCorrect'> {
   icon: IconName;
   /** Shown at the right end of the row (the SMS-code button). */
   right?: ReactNode;
+  /** What Enter in the field does: the form's main button, for its last field. */
+  onSubmit?: () => void;
 }
 
 /** One input row of the sign-in forms: an icon at the left, no auto-correction. */
-export function InputRow({ icon, right, placeholder, ...input }: InputRowProps) {
+export function InputRow({ icon, right, placeholder, onSubmit, ...input }: InputRowProps) {
   return (
     <View style={styles.row}>
       <Icon name={icon} size={20} color="#999999" style={styles.icon} />
       <TextField
         {...input}
+        {...enterSubmits(onSubmit)}
         placeholder={placeholder}
         accessibilityLabel={placeholder}
         autoCorrect={false}
@@ -84,6 +88,8 @@ interface PasswordRowsProps {
   onChangeNewPwd: (text: string) => void;
   rePassWord: string | undefined;
   onChangeRePassWord: (text: string) => void;
+  /** The confirmation's Enter, where it is the form's last field. */
+  onSubmit?: () => void;
 }
 
 /** A password and its confirmation, both masked. */
@@ -93,6 +99,7 @@ export function PasswordRows({
   onChangeNewPwd,
   rePassWord,
   onChangeRePassWord,
+  onSubmit,
 }: PasswordRowsProps) {
   return (
     <>
@@ -111,6 +118,7 @@ export function PasswordRows({
         maxLength={20}
         value={rePassWord}
         onChangeText={onChangeRePassWord}
+        onSubmit={onSubmit}
       />
     </>
   );
@@ -139,6 +147,7 @@ export function CheckBox({ checked, onPress, label }: CheckBoxProps) {
       accessibilityLabel={label}
       aria-checked={checked}
       hitSlop={8}
+      {...spacePresses(onPress)}
     >
       <Icon name={checked ? 'checkbox' : 'square-outline'} size={20} color={checked ? RED : '#999999'} />
     </TouchableOpacity>
@@ -184,6 +193,7 @@ export function AccountTypeRadio({ value, onChange }: { value: number; onChange:
             onPress={() => onChange(type.value)}
             accessibilityRole="radio"
             aria-checked={selected}
+            {...spacePresses(() => onChange(type.value))}
           >
             <Icon
               name={selected ? 'radio-button-on' : 'radio-button-off'}

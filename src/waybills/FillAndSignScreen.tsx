@@ -15,6 +15,7 @@ import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { DateWheel, type DateRange } from '../foundation/widgets/DateWheel';
+import { useFocusAfterDraw } from '../foundation/widgets/focusAfterDraw';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { BottomButton, PhotoAddBox } from './controls';
 import { confirmDelete, discardPhoto, useDiscardOnLeave, usePhotoAdder } from './photoUpload';
@@ -50,10 +51,12 @@ export default function FillAndSignScreen({ navigation, route }: RootStackScreen
   const [imageUrls, setImageUrls] = useState<string[]>([]);
   const [picking, setPicking] = useState(false);
 
-  // The box is gone while a photo is held, so there is never a second one.
+  // The box is gone while a photo is held, so there is never a second one; the photo takes its focus.
+  const { ref: photoBox, focusAfterDraw } = useFocusAfterDraw<View>();
   const _pressAdd = usePhotoAdder(overlay, (photo) => {
     setImages([photo.local]);
     setImageUrls([photo.url]);
+    focusAfterDraw();
   });
 
   // The photo shown from the phone is let go when dropped, and when the screen goes away.
@@ -127,7 +130,12 @@ export default function FillAndSignScreen({ navigation, route }: RootStackScreen
         {images.length === 0 ? (
           <PhotoAddBox onPress={_pressAdd} />
         ) : (
-          <TouchableOpacity onPress={_pressDel} accessibilityRole="button" accessibilityLabel="删除照片">
+          <TouchableOpacity
+            ref={photoBox}
+            onPress={_pressDel}
+            accessibilityRole="button"
+            accessibilityLabel="删除照片"
+          >
             <Image source={{ uri: images[0] }} style={{ width, height: width }} resizeMode="contain" />
           </TouchableOpacity>
         )}

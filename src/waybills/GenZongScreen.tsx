@@ -9,6 +9,7 @@ import { ActionTypes } from '../foundation/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../foundation/store/hooks';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { SheetFrame } from '../foundation/widgets/SheetFrame';
+import { useTabRow } from '../foundation/widgets/keyboardChoice';
 import { WaybillList, type WaybillListHandle } from './WaybillList';
 import { Icon } from '../foundation/widgets/Icon';
 
@@ -48,6 +49,7 @@ export default function GenZongScreen({ navigation }: TabScreenProps<'GenZong'>)
     setSelectedTabIndex(index);
     lists.current[index]?.refresh();
   }, []);
+  const tabRow = useTabRow(STATUS_TABS.length, selectedTabIndex, changeTabs);
 
   const pressSearch = () => stack.navigate('searchOrderScreen');
   const pressDateModal = () => setDateModal(true);
@@ -114,16 +116,14 @@ export default function GenZongScreen({ navigation }: TabScreenProps<'GenZong'>)
           <Icon name="calendar-outline" size={22} color={GlobalSettings.black} />
         </TouchableOpacity>
       </View>
-      <View style={styles.tabs} accessibilityRole="tablist">
+      <View style={styles.tabs} {...tabRow.rowProps}>
         {STATUS_TABS.map((tab, index) => {
           const on = index === selectedTabIndex;
           return (
             <TouchableOpacity
               key={tab.heading}
               style={[styles.tab, on ? styles.tabOn : null]}
-              onPress={() => changeTabs(index)}
-              accessibilityRole="tab"
-              aria-selected={on}
+              {...tabRow.tabProps(index)}
             >
               <Text style={[styles.tabText, on ? styles.tabTextOn : null]}>{tab.heading}</Text>
             </TouchableOpacity>

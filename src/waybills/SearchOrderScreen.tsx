@@ -8,6 +8,7 @@ import { ActionTypes } from '../foundation/store/ActionTypes';
 import { useAppDispatch } from '../foundation/store/hooks';
 import { Icon, type IconName } from '../foundation/widgets/Icon';
 import { TextField } from '../foundation/widgets/TextField';
+import { enterSubmits } from '../foundation/widgets/keyboardChoice';
 
 const KINDS: { label: string; sorts: string; icon: IconName }[] = [
   { label: '搜货主', sorts: 'shippment', icon: 'person-circle-outline' },
@@ -69,6 +70,8 @@ export default function SearchOrderScreen({ navigation }: RootStackScreenProps<'
             underlineColorAndroid="transparent"
             value={content}
             onChangeText={setContent}
+            // Each kind below searches by its own field: Enter has none to press.
+            {...enterSubmits()}
           />
         </View>
       </View>

@@ -15,6 +15,7 @@ import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { useAppSelector } from '../foundation/store/hooks';
 import { useOverlayRequest } from '../foundation/useOverlayRequest';
+import { useFocusAfterDraw } from '../foundation/widgets/focusAfterDraw';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { BottomButton, PhotoAddBox } from './controls';
 import {
@@ -38,9 +39,12 @@ export default function UploadReturnImgScreen({
   const overlay = useOverlayRequest();
   const [photos, setPhotos] = useState<UploadedPhoto[]>([]);
 
-  const addPhoto = usePhotoAdder(overlay, (photo) =>
-    setPhotos((list) => (list.length < MAX_PHOTOS ? [...list, photo] : list)),
-  );
+  // The new photo takes the focus: the first one takes the place of the box that had it.
+  const { ref: newest, focusAfterDraw } = useFocusAfterDraw<View>();
+  const addPhoto = usePhotoAdder(overlay, (photo) => {
+    setPhotos((list) => (list.length < MAX_PHOTOS ? [...list, photo] : list));
+    focusAfterDraw();
+  });
 
   const _pressAdd = () => {
     if (photos.length >= MAX_PHOTOS) {
@@ -89,6 +93,7 @@ export default function UploadReturnImgScreen({
             {photos.map((photo, index) => (
               <TouchableOpacity
                 key={`${index}-${photo.url}`}
+                ref={index === photos.length - 1 ? newest : undefined}
                 onPress={() => _pressDel(index)}
                 style={styles.photo}
                 accessibilityRole="button"

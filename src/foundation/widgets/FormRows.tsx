@@ -29,6 +29,7 @@ import {
 } from 'react-native';
 
 import { GlobalSettings } from '../GlobalSettings';
+import { enterSubmits } from './keyboardChoice';
 import { text } from '../values';
 import { TextField } from './TextField';
 
@@ -80,12 +81,24 @@ export function FocusRow({ rowStyle, label, boxStyle, ...input }: FocusRowProps)
   );
 }
 
-export function FormInputRow({ label, required, style, ...input }: RowProps & TextInputProps) {
+interface SubmitProps {
+  /** What Enter in the field does: the form's main button, for its last field. */
+  onSubmit?: () => void;
+}
+
+export function FormInputRow({
+  label,
+  required,
+  style,
+  onSubmit,
+  ...input
+}: RowProps & SubmitProps & TextInputProps) {
   return (
     <FocusRow
       rowStyle={formStyles.row}
       label={<RowLabel label={label} required={required} />}
       style={[formStyles.input, style]}
+      {...enterSubmits(onSubmit)}
       {...input}
     />
   );
@@ -117,7 +130,7 @@ export function FormValueRow({ label, required, value, onPress, children }: Valu
   );
 }
 
-interface TextRowProps extends RowProps {
+interface TextRowProps extends RowProps, SubmitProps {
   value: unknown;
   onChangeText: (value: string) => void;
   placeholder?: string;
@@ -135,6 +148,7 @@ export function FormTextRow({
   maxLength,
   keyboardType = 'default',
   secureTextEntry,
+  onSubmit,
 }: TextRowProps) {
   return (
     <FormInputRow
@@ -147,6 +161,7 @@ export function FormTextRow({
       maxLength={maxLength}
       keyboardType={keyboardType}
       secureTextEntry={secureTextEntry}
+      onSubmit={onSubmit}
       autoCorrect={false}
       autoFocus={false}
       autoCapitalize="none"

@@ -11,6 +11,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { GlobalSettings } from '../GlobalSettings';
+import { spacePresses } from './keyboardChoice';
 import { same } from '../values';
 import { Icon } from './Icon';
 
@@ -32,6 +33,7 @@ export function RadioPair({ value, onChange, labels = ['否', '是'] }: Props) {
             onPress={() => onChange(option)}
             accessibilityRole="radio"
             aria-checked={checked}
+            {...spacePresses(() => onChange(option))}
           >
             <Icon
               name={checked ? 'radio-button-on' : 'radio-button-off'}

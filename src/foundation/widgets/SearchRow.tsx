@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { GlobalSettings } from '../GlobalSettings';
 import { Icon } from './Icon';
 import { TextField } from './TextField';
+import { enterSubmits } from './keyboardChoice';
 
 interface SearchRowProps {
   placeholder: string;
@@ -27,6 +28,7 @@ export function SearchRow({ placeholder, onChangeText, onSearch }: SearchRowProp
         autoCorrect={false}
         underlineColorAndroid="transparent"
         value={value}
+        {...enterSubmits(onSearch)}
         onChangeText={(t) => {
           setValue(t);
           onChangeText(t);

@@ -79,6 +79,12 @@ export const SwipeRow = memo(function SwipeRow({
     x.setValue(0);
   };
 
+  // The action lies under the row: the keyboard's focus on it slides the row aside, as a swipe does.
+  const focusAction = () => {
+    open.current = true;
+    x.setValue(-ACTION_WIDTH);
+  };
+
   const pressRow = () => {
     if (swiped.current) return;
     if (open.current) {
@@ -95,9 +101,6 @@ export const SwipeRow = memo(function SwipeRow({
 
   return (
     <View style={styles.box}>
-      <TouchableOpacity style={styles.action} onPress={pressAction} accessibilityRole="button">
-        <Text style={styles.actionText}>{actionText}</Text>
-      </TouchableOpacity>
       <Animated.View style={[styles.front, { transform: [{ translateX: x }] }]} {...responder.panHandlers}>
         {onPress ? (
           <TouchableOpacity
@@ -115,6 +118,16 @@ export const SwipeRow = memo(function SwipeRow({
           </View>
         )}
       </Animated.View>
+      {/* After the row in reading and Tab order, drawn under it until the row slides aside. */}
+      <TouchableOpacity
+        style={styles.action}
+        onPress={pressAction}
+        onFocus={focusAction}
+        onBlur={close}
+        accessibilityRole="button"
+      >
+        <Text style={styles.actionText}>{actionText}</Text>
+      </TouchableOpacity>
     </View>
   );
 });
@@ -132,5 +145,5 @@ const styles = StyleSheet.create({
     backgroundColor: GlobalSettings.headerBackgroundColor,
   },
   actionText: { color: '#FFFFFF', fontSize: 16 },
-  front: { backgroundColor: '#FFFFFF' },
+  front: { backgroundColor: '#FFFFFF', zIndex: 1 },
 });

@@ -6,6 +6,7 @@ import { usePageAnswers, withoutOwnRow } from '../pageAnswer';
 import type { ResponseEnvelope } from '../RequestUtils';
 import type { TakeRows } from './PagedList';
 import { Icon } from './Icon';
+import { spacePresses } from './keyboardChoice';
 
 /** The check mark of one listed row, at the same position as its row; `code` is what gets sent. */
 export interface RowChoice {
@@ -85,6 +86,7 @@ export const CheckBox = memo(function CheckBox({ checked, label, onPress }: Chec
       accessibilityRole="checkbox"
       aria-checked={checked}
       accessibilityLabel={label}
+      {...spacePresses(onPress)}
     >
       <Icon
         name={checked ? 'checkbox' : 'square-outline'}
