@@ -253,9 +253,8 @@ async function namePrompt(page: Page) {
   return prompt;
 }
 
-/** The about screen's administrator prompt, open. */
+/** The about screen's administrator prompt, opened from the app on view. */
 async function adminPrompt(page: Page) {
-  await openApp(page);
   await mineTab(page);
   await entry(page, '关于我们').click();
   await tapCheckUpdate(page, 10);
@@ -289,11 +288,15 @@ for (const viewport of VIEWPORTS) {
     test('the administrator prompt: Esc cancels; Enter with the code opens the debug page', async ({
       page,
     }) => {
+      await openApp(page);
       let prompt = await adminPrompt(page);
       await page.keyboard.press('Escape');
       await expect(prompt).toHaveCount(0);
 
+      // Back steps the browser's history too; the tab is opened again from there, as a user does (a
+      // reload now would race that step, which then loads the page a second time).
       await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+      await expect(entry(page, '关于我们')).toBeVisible();
       prompt = await adminPrompt(page);
       await prompt.getByPlaceholder('请输入管理员密码').fill(BuildSettings.adminCode);
       await page.keyboard.press('Enter');
