@@ -12,16 +12,15 @@ interface Detector {
 }
 
 let detector: Promise<Detector> | null = null;
-// The browser's own detector where it has one, else the same reader the camera library falls back on.
+// The browser's own detector where it has one, else the same reader the camera library falls back on,
+// loaded (with its decoder) only when first needed.
 function qrDetector(): Promise<Detector> {
   if (!detector) {
     const own = (globalThis as { BarcodeDetector?: new (o: { formats: string[] }) => Detector })
       .BarcodeDetector;
     detector = own
       ? Promise.resolve(new own({ formats: ['qr_code'] }))
-      : import('barcode-detector').then(
-          ({ BarcodeDetector }) => new BarcodeDetector({ formats: ['qr_code'] }),
-        );
+      : import('./zxingDetector').then(({ zxingQrDetector }) => zxingQrDetector());
     detector.catch(() => {
       detector = null;
     });
