@@ -21,6 +21,7 @@ import AddVehicleScreen from '../fleet/AddVehicleScreen';
 import DriverInfoScreen from '../profile/DriverInfoScreen';
 import FeedBackScreen from '../profile/FeedBackScreen';
 import TeamInfoScreen from '../profile/TeamInfoScreen';
+import AdminScreen from '../sign_in/AdminScreen';
 import RegisterScreen from '../sign_in/RegisterScreen';
 import ThirdBindScreen from '../sign_in/ThirdBindScreen';
 import AddBankCardScreen from '../wallet/AddBankCardScreen';
@@ -73,6 +74,13 @@ const CASES: Case[] = [
     screen: FeedBackScreen,
     field: '请输入产品意见，我们将不断优化体验',
     button: '确定',
+  },
+  {
+    form: 'the server address',
+    screen: AdminScreen,
+    field: '请输入服务器地址',
+    button: '确  定',
+    fill: () => fireEvent.changeText(screen.getByLabelText('请输入服务器地址'), 'ftp://x'),
   },
   { form: 'the registration', screen: RegisterScreen, field: '推荐人(选填)', button: '注册' },
   {
