@@ -81,6 +81,7 @@ export default function AddDriverScreen({ navigation, route }: RootStackScreenPr
           placeholder="驾驶证号"
           value={form.driverLicense}
           onChangeText={set('driverLicense')}
+          onSubmit={adding ? undefined : pressSave}
         />
         <FutureDateRow
           label="驾驶证到期日期"
@@ -107,6 +108,7 @@ export default function AddDriverScreen({ navigation, route }: RootStackScreenPr
               maxLength={20}
               value={form.rePassWord}
               onChangeText={set('rePassWord')}
+              onSubmit={pressSave}
             />
           </>
         ) : null}

@@ -64,7 +64,7 @@ export default function AddVehicleScreen({ navigation, route }: RootStackScreenP
   return (
     <View style={styles.page}>
       <ScrollView keyboardShouldPersistTaps="handled" testID="vehicle-form">
-        {TEXT_INPUTS.map((row) => (
+        {TEXT_INPUTS.map((row, i) => (
           <FormTextRow
             key={row.key}
             label={row.title}
@@ -72,6 +72,7 @@ export default function AddVehicleScreen({ navigation, route }: RootStackScreenP
             placeholder={row.title}
             value={form[row.key]}
             onChangeText={set(row.key)}
+            onSubmit={!trailer && i === TEXT_INPUTS.length - 1 ? pressSave : undefined}
           />
         ))}
         {PICKERS.map((row) => (
@@ -104,6 +105,7 @@ export default function AddVehicleScreen({ navigation, route }: RootStackScreenP
             placeholder="挂车牌号"
             value={form.trailerNum}
             onChangeText={set('trailerNum')}
+            onSubmit={pressSave}
           />
         ) : null}
         {shownPhotoFields(VEHICLE_PHOTOS, form.hasTrailer).map((field) => (

@@ -189,6 +189,10 @@ export default function DriverInfoScreen({ navigation }: RootStackScreenProps<'d
   const [dateKey, setDateKey] = useState<string | null>(null);
   const [dateRange] = useState(() => certificationDateRange());
 
+  const trailer = hasTrailer(record);
+  // Enter in the last text field saves, where the form has its save button.
+  const saving = same(GlobalSettings.driverType, 2) ? undefined : form._save;
+  const lastText = ROWS.filter((row) => row.kind === 'text').pop();
   const renderRow = (row: Row) => {
     switch (row.kind) {
       case 'text':
@@ -201,6 +205,7 @@ export default function DriverInfoScreen({ navigation }: RootStackScreenProps<'d
             placeholder={row.placeholder}
             value={record[row.key]}
             onChangeText={(value) => set(row.key, value)}
+            onSubmit={!trailer && row === lastText ? saving : undefined}
           />
         );
       case 'picker':
@@ -227,7 +232,6 @@ export default function DriverInfoScreen({ navigation }: RootStackScreenProps<'d
     }
   };
 
-  const trailer = hasTrailer(record);
   return (
     <View style={certificationStyles.page}>
       <ScrollView style={certificationStyles.scroll} keyboardShouldPersistTaps="handled">
@@ -253,6 +257,7 @@ export default function DriverInfoScreen({ navigation }: RootStackScreenProps<'d
             placeholder="请输入挂车车牌号"
             value={record.trailerNum}
             onChangeText={(value) => set('trailerNum', value)}
+            onSubmit={saving}
           />
         ) : null}
         <View style={certificationStyles.greyBar} />
@@ -261,7 +266,7 @@ export default function DriverInfoScreen({ navigation }: RootStackScreenProps<'d
         ))}
         <View style={certificationStyles.greyBar} />
       </ScrollView>
-      {same(GlobalSettings.driverType, 2) ? null : <FootButton text="保存" onPress={form._save} />}
+      {saving ? <FootButton text="保存" onPress={saving} /> : null}
       <DateWheel
         visible={dateKey !== null}
         title=" "

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { toast } from '../foundation/answers';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
-import { dismissKeyboard } from '../foundation/widgets/keyboardChoice';
+import { dismissKeyboard, enterSubmits } from '../foundation/widgets/keyboardChoice';
 import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { useOverlayRequest } from '../foundation/useOverlayRequest';
@@ -49,6 +49,7 @@ export default function FeedBackScreen({ navigation }: RootStackScreenProps<'fee
             underlineColorAndroid="transparent"
             value={content}
             onChangeText={setContent}
+            {...enterSubmits(_upload, true)}
           />
         </View>
       </ScrollView>

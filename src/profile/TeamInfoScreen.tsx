@@ -87,6 +87,7 @@ export default function TeamInfoScreen({ navigation }: RootStackScreenProps<'tea
     set('driverCity', pick.names.join(''));
   };
 
+  const lastRow = LAST_ROWS[LAST_ROWS.length - 1];
   const renderText = (row: TextField) => (
     <FormTextRow
       key={row.key}
@@ -96,6 +97,7 @@ export default function TeamInfoScreen({ navigation }: RootStackScreenProps<'tea
       placeholder={row.placeholder}
       value={record[row.key]}
       onChangeText={(value) => set(row.key, value)}
+      onSubmit={row === lastRow ? _save : undefined}
     />
   );
 

@@ -6,6 +6,7 @@ import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { WideButton } from './formParts';
 import { serverChange } from './signInCompletion';
 import { isServerAddress } from '../foundation/serverAddress';
+import { enterSubmits } from '../foundation/widgets/keyboardChoice';
 import { TextField } from '../foundation/widgets/TextField';
 
 const ignore = () => {};
@@ -47,6 +48,8 @@ export default function AdminScreen({ navigation }: RootStackScreenProps<'Admin'
         autoCorrect={false}
         autoFocus
         underlineColorAndroid="transparent"
+        {...enterSubmits()}
+        onSubmitEditing={_login}
       />
       <WideButton title="确  定" onPress={_login} />
     </View>

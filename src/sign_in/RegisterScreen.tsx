@@ -53,7 +53,7 @@ export default function RegisterScreen({ navigation }: RootStackScreenProps<'reg
           onChangeCode={account.setValidCode}
           sms={sms}
         />
-        <NewAccountRows account={account} />
+        <NewAccountRows account={account} onSubmit={_register} />
         <AgreementRow agree={fields.agree} onToggle={account.pressCheckBox} onOpen={_toAgreement} />
         <WideButton title="注册" onPress={_register} />
       </ScrollView>

@@ -132,8 +132,9 @@ export default function ThirdBindScreen({ navigation, route }: RootStackScreenPr
           validCode={fields.validCode}
           onChangeCode={account.setValidCode}
           sms={sms}
+          onSubmit={isOldUser ? _register : undefined}
         />
-        {isOldUser ? null : <NewAccountRows account={account} />}
+        {isOldUser ? null : <NewAccountRows account={account} onSubmit={_register} />}
         <AgreementRow agree={fields.agree} onToggle={account.pressCheckBox} onOpen={_toAgreement} />
         <WideButton title="绑定" onPress={_register} />
       </ScrollView>

@@ -62,7 +62,7 @@ export function registrationFields(fields: AccountFields): FormParams {
 }
 
 /** The rows only a new account asks for: password twice, name, referrer and the account type. */
-export function NewAccountRows({ account }: { account: AccountFormState }) {
+export function NewAccountRows({ account, onSubmit }: { account: AccountFormState; onSubmit: () => void }) {
   const { fields } = account;
   return (
     <>
@@ -86,6 +86,7 @@ export function NewAccountRows({ account }: { account: AccountFormState }) {
         maxLength={20}
         value={fields.recommendedMan}
         onChangeText={account.setRecommendedMan}
+        onSubmit={onSubmit}
       />
       <AccountTypeRadio value={fields.driverType} onChange={account.setDriverType} />
     </>

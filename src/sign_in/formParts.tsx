@@ -45,6 +45,8 @@ interface PhoneCodeRowsProps {
   validCode: string | undefined;
   onChangeCode: (text: string) => void;
   sms: SmsCodeState;
+  /** What Enter in the code field does, where it is the form's last field. */
+  onSubmit?: () => void;
 }
 
 /** The phone row with the SMS-code button at its end, and the row for the code that was texted. */
@@ -55,6 +57,7 @@ export function PhoneCodeRows({
   validCode,
   onChangeCode,
   sms,
+  onSubmit,
 }: PhoneCodeRowsProps) {
   return (
     <>
@@ -76,6 +79,7 @@ export function PhoneCodeRows({
         maxLength={6}
         value={validCode}
         onChangeText={onChangeCode}
+        onSubmit={onSubmit}
       />
     </>
   );

@@ -182,6 +182,7 @@ export default function AddBankCardScreen({ navigation }: RootStackScreenProps<'
       autoCorrect={false}
       autoCapitalize="none"
       accessibilityLabel={placeholder}
+      onSubmit={field === 'branche' ? save : undefined}
     />
   );
 

@@ -12,6 +12,7 @@ import type { FuelPrice } from '../foundation/types/StationInfo';
 import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { same, text } from '../foundation/values';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
+import { enterSubmits } from '../foundation/widgets/keyboardChoice';
 import { OptionPicker } from '../foundation/widgets/OptionPicker';
 import { InfoInputRow, InfoRow, PickerText } from './formParts';
 import { fuelName, fuelTotal, isVolumeText } from './rules';
@@ -173,6 +174,7 @@ export default function FuelScreen({ navigation, route }: RootStackScreenProps<'
           value={oilCount}
           onChangeText={onVolume}
           accessibilityLabel="加油量"
+          {...enterSubmits(submit)}
         />
         <InfoRow label="总价:">
           <Value>{allFee ?? ''}</Value>

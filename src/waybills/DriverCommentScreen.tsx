@@ -8,6 +8,7 @@ import type { RootStackScreenProps } from '../foundation/navigation/routes';
 import { RequestUtils } from '../foundation/RequestUtils';
 import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
+import { enterSubmits } from '../foundation/widgets/keyboardChoice';
 import { recordOf } from './answers';
 import { StarRating } from '../foundation/widgets/StarRating';
 import { numOrNull, same, text } from '../foundation/values';
@@ -104,6 +105,7 @@ export default function DriverCommentScreen({ navigation, route }: RootStackScre
               underlineColorAndroid="transparent"
               value={content}
               onChangeText={setContent}
+              {...enterSubmits(_comment, true)}
             />
             <View style={styles.actions}>
               <TouchableOpacity style={styles.button} onPress={_comment} accessibilityRole="button">

@@ -17,6 +17,7 @@ import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { DateWheel, type DateRange } from '../foundation/widgets/DateWheel';
 import { useFocusAfterDraw } from '../foundation/widgets/focusAfterDraw';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
+import { enterSubmits } from '../foundation/widgets/keyboardChoice';
 import { BottomButton, PhotoAddBox } from './controls';
 import { confirmDelete, discardPhoto, useDiscardOnLeave, usePhotoAdder } from './photoUpload';
 import { same } from '../foundation/values';
@@ -116,6 +117,7 @@ export default function FillAndSignScreen({ navigation, route }: RootStackScreen
             underlineColorAndroid="transparent"
             value={weight}
             onChangeText={(t) => setWeight(GlobalSettings.chkNum(t))}
+            {...enterSubmits(_upload)}
           />
         </View>
         {GlobalSettings.divider}

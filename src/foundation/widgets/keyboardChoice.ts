@@ -70,15 +70,29 @@ export function useTabRow(count: number, selected: number, onSelect: (index: num
 }
 
 /**
- * The Enter key of a one-line field: `onSubmit` (the form's main button) runs, and in the browser the
- * field keeps the focus, which react-native-web's blur on Enter would drop on the page.
+ * The Enter key of a field: `onSubmit` (the form's main button) runs, and in the browser the field keeps
+ * the focus, which react-native-web's blur on Enter would drop on the page. A multi-line field whose
+ * return key reads "done" submits the same way; Shift+Enter still breaks a line in the browser.
  */
 export function enterSubmits(
   onSubmit?: () => void,
-): Pick<TextInputProps, 'onSubmitEditing' | 'blurOnSubmit'> {
+  multiline = false,
+): Pick<TextInputProps, 'onSubmitEditing' | 'blurOnSubmit' | 'submitBehavior' | 'onKeyPress'> {
+  if (!multiline) {
+    return {
+      ...(onSubmit ? { onSubmitEditing: () => onSubmit() } : {}),
+      ...(WEB ? { blurOnSubmit: false } : {}),
+    };
+  }
+  if (!onSubmit) return {};
+  if (!WEB) return { submitBehavior: 'submit', onSubmitEditing: () => onSubmit() };
   return {
-    ...(onSubmit ? { onSubmitEditing: () => onSubmit() } : {}),
-    ...(WEB ? { blurOnSubmit: false } : {}),
+    onKeyPress: (event) => {
+      const key = event.nativeEvent as { key: string; shiftKey?: boolean; isComposing?: boolean };
+      if (key.key !== 'Enter' || key.shiftKey || key.isComposing) return;
+      event.preventDefault();
+      onSubmit();
+    },
   };
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { e2eBuild } from '../buildFlags';
@@ -43,15 +43,13 @@ export function ScriptedQrReader({ active, torchOn, onRead, style }: QrReaderPro
   const running = active && foreground;
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
   useCameraStream(video, running, torchOn);
-  const onReadRef = useRef(onRead);
-  useEffect(() => {
-    onReadRef.current = onRead;
-  });
+  // The latest callback, read by the reader's effects without restarting them.
+  const read = useEffectEvent(onRead);
 
   useEffect(() => {
     if (!running) return undefined;
     control.state.open = true;
-    control.show = (text) => onReadRef.current(text);
+    control.show = (text) => read(text);
     return () => {
       control.state.open = false;
       control.show = () => {};

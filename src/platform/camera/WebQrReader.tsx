@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCameraStream } from './cameraStream';
@@ -37,10 +37,8 @@ export function WebQrReader({ active, torchOn, onRead, style }: QrReaderProps) {
   const running = active && foreground;
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
   const stream = useCameraStream(video, running, torchOn);
-  const onReadRef = useRef(onRead);
-  useEffect(() => {
-    onReadRef.current = onRead;
-  });
+  // The latest callback, read by the reader's effects without restarting them.
+  const read = useEffectEvent(onRead);
 
   useEffect(() => {
     if (!video || !stream) return undefined;
@@ -51,7 +49,7 @@ export function WebQrReader({ active, torchOn, onRead, style }: QrReaderProps) {
         if (video.readyState >= video.HAVE_ENOUGH_DATA && video.videoWidth > 0) {
           const found = await (await qrDetector()).detect(video);
           // A frame under way when the reader stops is not reported.
-          if (live) for (const code of found) onReadRef.current(String(code.rawValue ?? ''));
+          if (live) for (const code of found) read(String(code.rawValue ?? ''));
         }
       } catch {
         // A frame that could not be read: the next one may.
