@@ -239,6 +239,22 @@ for (const viewport of VIEWPORTS) {
       await keyTo(page, tab(page, '货源专区'), 'Shift+Tab');
     });
 
+    test('the chosen zone keeps the focus while its zone is drawn', async ({ page, server }) => {
+      await signInByKeyboard(page, server, LOGINS.driver);
+      // Drawn afresh: no screen has just closed to hand the focus back.
+      await page.reload();
+      await expect(offerRow(page, '元/吨').first()).toBeVisible();
+      await keyTo(page, tab(page, '货源专区'));
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press(' ');
+      await expect(button(page, '新增常跑路线')).toBeVisible();
+      await expect(tab(page, '常跑专区')).toBeFocused();
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press(' ');
+      await expect(offerRow(page, '元/吨').first()).toBeVisible();
+      await expect(tab(page, '货源专区')).toBeFocused();
+    });
+
     test("a frequent route's delete button comes into view when it takes focus", async ({ page, server }) => {
       await routeZoneByKeyboard(page, server);
       const route = button(page, /兰山区 → 朝阳区/);
