@@ -58,7 +58,8 @@ const onTop = (control: Locator) =>
 
 /**
  * Signs in by keyboard from the goods hall: the frequent-route zone, chosen by the arrow keys and Space,
- * opens the sign-in screen while nobody is signed in, and Enter in the password field signs in.
+ * opens the sign-in screen while nobody is signed in, and Enter in the password field signs in. Focus
+ * then is back on the zone that opened the sign-in, with the offers still shown.
  */
 async function signInByKeyboard(page: Page, server: StandIn, login: Login) {
   await openApp(page);
@@ -73,14 +74,29 @@ async function signInByKeyboard(page: Page, server: StandIn, login: Login) {
   await page.keyboard.type(login.password);
   await page.keyboard.press('Enter');
   await expect(page.getByText('登录成功!')).toBeVisible();
+  await expect(tab(page, '常跑专区')).toBeFocused();
+  await expect(tab(page, '货源专区')).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => server.requests('/uc/driver/countInfo').length).toBeGreaterThan(0);
   await expect(offerRow(page, '元/吨').first()).toBeVisible();
+}
+
+/** Signs in as above and, with the focus still on "常跑专区", opens that zone by Space. */
+async function routeZoneByKeyboard(page: Page, server: StandIn) {
+  await signInByKeyboard(page, server, LOGINS.driver);
+  await page.keyboard.press(' ');
+  await expect(tab(page, '常跑专区')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, '常跑专区')).toBeFocused();
 }
 
 /** Opens the tracking tab's list by keyboard, on the given status tab. */
 async function waybillsByKeyboard(page: Page, status: string) {
   await keyTo(page, bottomTab(page, '跟踪单'), 'Shift+Tab');
   await page.keyboard.press('Enter');
+  await statusByKeyboard(page, status);
+}
+
+/** On the tracking tab, chooses the given status tab by keyboard from where the focus is. */
+async function statusByKeyboard(page: Page, status: string) {
   // The row's one Tab stop is its chosen tab.
   const statusTabs = page.getByRole('tablist').filter({ has: tab(page, '全部') });
   await keyTo(page, statusTabs.getByRole('tab', { selected: true }));
@@ -115,7 +131,11 @@ for (const viewport of VIEWPORTS) {
     }[] = [
       {
         name: "the goods hall's zone switch",
-        open: (page, server) => signInByKeyboard(page, server, LOGINS.driver),
+        open: async (page, server) => {
+          await signInByKeyboard(page, server, LOGINS.driver);
+          // The focus came back to "常跑专区": the arrow key moves it along to the chosen zone.
+          await page.keyboard.press('ArrowLeft');
+        },
         tabs: ['货源专区', '常跑专区'],
         second: (page) => expect(button(page, '新增常跑路线')).toBeVisible(),
       },
@@ -219,11 +239,24 @@ for (const viewport of VIEWPORTS) {
       await keyTo(page, tab(page, '货源专区'), 'Shift+Tab');
     });
 
-    test("a frequent route's delete button comes into view when it takes focus", async ({ page, server }) => {
+    test('the chosen zone keeps the focus while its zone is drawn', async ({ page, server }) => {
       await signInByKeyboard(page, server, LOGINS.driver);
+      // Drawn afresh: no screen has just closed to hand the focus back.
+      await page.reload();
+      await expect(offerRow(page, '元/吨').first()).toBeVisible();
       await keyTo(page, tab(page, '货源专区'));
       await page.keyboard.press('ArrowRight');
       await page.keyboard.press(' ');
+      await expect(button(page, '新增常跑路线')).toBeVisible();
+      await expect(tab(page, '常跑专区')).toBeFocused();
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press(' ');
+      await expect(offerRow(page, '元/吨').first()).toBeVisible();
+      await expect(tab(page, '货源专区')).toBeFocused();
+    });
+
+    test("a frequent route's delete button comes into view when it takes focus", async ({ page, server }) => {
+      await routeZoneByKeyboard(page, server);
       const route = button(page, /兰山区 → 朝阳区/);
       const remove = button(page, '删除');
       await keyTo(page, route);
@@ -350,10 +383,7 @@ for (const viewport of VIEWPORTS) {
       });
 
       test('adds a frequent route', async ({ page, server }) => {
-        await signInByKeyboard(page, server, LOGINS.driver);
-        await keyTo(page, tab(page, '货源专区'));
-        await page.keyboard.press('ArrowRight');
-        await page.keyboard.press(' ');
+        await routeZoneByKeyboard(page, server);
         await keyTo(page, button(page, '新增常跑路线'));
         await page.keyboard.press('Enter');
         for (const place of ['route-start', 'route-end']) {
@@ -372,6 +402,7 @@ for (const viewport of VIEWPORTS) {
         await keyTo(page, button(page, '新增'));
         await page.keyboard.press('Enter');
         await expect(page.getByText('添加常跑路线成功')).toBeVisible();
+        await expect(button(page, '新增常跑路线')).toBeFocused();
         expect(server.requests('/commonRouteInfo/save')).toHaveLength(1);
         await expect(page.getByRole('button', { name: / → / })).toHaveCount(2);
       });
@@ -389,8 +420,9 @@ for (const viewport of VIEWPORTS) {
             code: WAYBILLS.inTransit,
           },
         ];
-        for (const { status, n, action, submit, weight } of steps) {
-          await waybillsByKeyboard(page, status);
+        await waybillsByKeyboard(page, steps[0].status);
+        for (const [i, { status, n, action, submit, weight }] of steps.entries()) {
+          if (i > 0) await statusByKeyboard(page, status);
           await keyTo(page, waybill(page, n).getByRole('button', { name: new RegExp(`${action}$`) }));
           await page.keyboard.press('Enter');
           await keyTo(page, page.getByPlaceholder('请输入重量'));
@@ -402,7 +434,11 @@ for (const viewport of VIEWPORTS) {
           await keyTo(page, button(page, submit));
           await page.keyboard.press('Enter');
           await expect(page.getByText('操作成功').last()).toBeVisible();
-          await expect(button(page, submit)).toHaveCount(0);
+          await expect(page.getByPlaceholder('请输入重量')).toHaveCount(0);
+          // The waybill left this status with the button that opened the form: the list's screen has
+          // the focus, not the page.
+          await expect(waybill(page, n)).toHaveCount(0);
+          await expect(button(page, '搜索')).toBeFocused();
         }
         const bills = server.state.waybills.waybills[LOGINS.driver.code];
         expect(bills.find((w) => w.code === steps[0].code)).toMatchObject({ isFill: 1, loadWeight: 32.5 });
@@ -414,14 +450,22 @@ for (const viewport of VIEWPORTS) {
         await waybillsByKeyboard(page, '全部');
         await keyTo(page, waybill(page, 5).getByRole('button', { name: /评价$/ }));
         await page.keyboard.press('Enter');
-        const four = page.getByRole('button', { name: '4星' }).or(page.getByRole('radio', { name: /4/ }));
-        await keyTo(page, four.first());
-        await page.keyboard.press('Enter');
-        await keyTo(page, page.getByPlaceholder('请输入评价内容'));
+        // The screen opens with the focus in its text field.
+        await expect(page.getByPlaceholder('请输入评价内容')).toBeFocused();
         await page.keyboard.type('装货快，结算及时');
+        // The stars are one Tab stop; the arrow keys choose the grade.
+        const stars = page.getByRole('radiogroup', { name: '货主得分' });
+        await keyTo(page, stars.getByRole('radio', { name: '1星' }), 'Shift+Tab');
+        for (let grade = 1; grade <= 4; grade += 1) await page.keyboard.press('ArrowRight');
+        const four = stars.getByRole('radio', { name: '4星' });
+        await expect(four).toBeFocused();
+        await expect(four).toBeChecked();
         await keyTo(page, button(page, '发布'));
         await page.keyboard.press('Enter');
         await expect(page.getByText('评价成功')).toBeVisible();
+        // The list reloads its rows after a rating, the opener with them: the list's screen has the focus.
+        await expect(page.getByPlaceholder('请输入评价内容')).toHaveCount(0);
+        await expect(button(page, '搜索')).toBeFocused();
         expect(server.requests('/order/comment')[0].body).toMatchObject({
           commentContent: '装货快，结算及时',
           orderCode: WAYBILLS.noReceipt,

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -24,6 +24,7 @@ import { useMounted } from '../foundation/useMounted';
 import { useOverlayRequest } from '../foundation/useOverlayRequest';
 import { AreaPicker, placeLabel, type AreaPick } from '../foundation/widgets/AreaPicker';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
+import { useFocusAfterDraw } from '../foundation/widgets/focusAfterDraw';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { useTabRow } from '../foundation/widgets/keyboardChoice';
 import { outOfReach } from '../foundation/widgets/outOfReach';
@@ -86,6 +87,8 @@ export function GoodsHallList({ nav }: Props) {
   const [banners, setBanners] = useState<string[]>([]);
   const [zone, setZone] = useState<0 | 1>(0);
   const zoneRef = useRef<0 | 1>(0);
+  // Each zone draws its own switch: the chosen tab of the new one takes the focus the old one had.
+  const { ref: chosenZone, focusAfterDraw: focusZone } = useFocusAfterDraw<View>();
   const overlay = useOverlayRequest();
   const { isLoading } = overlay;
   const confirmDelete = useConfirmDelete(overlay);
@@ -191,10 +194,12 @@ export function GoodsHallList({ nav }: Props) {
         return;
       }
       if (!GlobalSettings.checkAuthStatus()) return;
-      if (index === 0 && zoneRef.current !== 0) scrollY.setValue(1);
+      const changed = index !== zoneRef.current;
+      if (index === 0 && changed) scrollY.setValue(1);
       showZone(index);
+      if (changed) focusZone();
     },
-    [nav, scrollY, showZone],
+    [nav, scrollY, showZone, focusZone],
   );
 
   // Frequent-route zone.
@@ -293,7 +298,7 @@ export function GoodsHallList({ nav }: Props) {
   const renderCenterHeader = () => (
     // Drawn transparent once the list has scrolled past it: out of reach as well.
     <Animated.View style={[styles.zoneBar, { opacity: switchOpacity }]} {...outOfReach(pinnedShown)}>
-      <ZoneSwitch selected={zone} width={width * 0.7} onPress={updateIndex} />
+      <ZoneSwitch selected={zone} width={width * 0.7} onPress={updateIndex} chosenRef={chosenZone} />
     </Animated.View>
   );
 
@@ -399,21 +404,27 @@ interface ZoneSwitchProps {
   selected: 0 | 1;
   width: number;
   onPress: (index: 0 | 1) => void;
+  chosenRef: RefObject<View | null>;
 }
 
 const ZONES = ['货源专区', '常跑专区'] as const;
 
-const ZoneSwitch = memo(function ZoneSwitch({ selected, width, onPress }: ZoneSwitchProps) {
+const ZoneSwitch = memo(function ZoneSwitch({ selected, width, onPress, chosenRef }: ZoneSwitchProps) {
   const tabs = useTabRow(ZONES.length, selected, (i) => onPress(i as 0 | 1));
   return (
     <View style={[styles.segment, { width }]} {...tabs.rowProps}>
       {ZONES.map((label, i) => {
         const on = selected === i;
+        const tabProps = tabs.tabProps(i);
         return (
           <TouchableOpacity
             key={label}
             style={[styles.segmentItem, on && styles.segmentOn]}
-            {...tabs.tabProps(i)}
+            {...tabProps}
+            ref={(node: View | null) => {
+              tabProps.ref(node);
+              if (on) chosenRef.current = node;
+            }}
           >
             <Text style={[styles.segmentText, on && styles.segmentTextOn]}>{label}</Text>
           </TouchableOpacity>

@@ -77,8 +77,31 @@ export function useScreenFocus(scopeRef: RefObject<View | null>, focused: boolea
     const opener = last.current;
     if (opener?.isConnected && scope.contains(opener)) {
       opener.focus();
-      if (document.activeElement === opener) return undefined;
+      if (document.activeElement === opener) return keepWhenRedrawn(scope, opener);
     }
     return focusScreen(scope);
   }, [focused, scopeRef]);
+}
+
+/**
+ * A list that reloads after the screen above it succeeded (a loaded waybill leaves its status) may take
+ * the opener away just after it got focus back: the screen then takes focus instead of the page.
+ */
+function keepWhenRedrawn(scope: HTMLElement, opener: HTMLElement): () => void {
+  let again = (): void => {};
+  const redrawn = new MutationObserver(() => {
+    if (opener.isConnected) return;
+    stop();
+    if (nowhere(scope)) again = focusScreen(scope);
+  });
+  const timer = setTimeout(() => stop(), LOADING_MS);
+  function stop() {
+    redrawn.disconnect();
+    clearTimeout(timer);
+  }
+  redrawn.observe(scope, { childList: true, subtree: true });
+  return () => {
+    stop();
+    again();
+  };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 interface Focusable {
@@ -16,5 +16,6 @@ export function useFocusAfterDraw<T extends Focusable>() {
   useEffect(() => {
     if (asked > 0 && Platform.OS === 'web') ref.current?.focus?.();
   }, [asked]);
-  return { ref, focusAfterDraw: () => setAsked((n) => n + 1) };
+  const focusAfterDraw = useCallback(() => setAsked((n) => n + 1), []);
+  return { ref, focusAfterDraw };
 }
