@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { LOGINS } from '../server/seed/foundation';
 import { expect, openApp, openScreen, test, type StandIn } from '../support/fixtures';
+import { framesDrawn, usable } from '../support/settle';
 
 const VIEWPORTS = [
   { width: 360, height: 640 },
@@ -94,6 +95,22 @@ const lastOfferQuery = (server: StandIn) =>
     .filter((r) => r.query.page === '1')
     .at(-1)?.query;
 
+/**
+ * Waits until the hall asks for nothing more: no page loading, and no request for the next one two
+ * frames later (a list scrolled near its end asks for it once the rows before are drawn).
+ */
+async function hallSettled(page: Page, server: StandIn) {
+  await expect
+    .poll(async () => {
+      const asked = server.requests('/order/driverOrderlist').length;
+      await usable(page);
+      await framesDrawn(page);
+      return server.requests('/order/driverOrderlist').length === asked;
+    }, 'the hall asks for no further page')
+    .toBe(true);
+  await usable(page);
+}
+
 for (const viewport of VIEWPORTS) {
   test.describe(`${viewport.width}x${viewport.height}`, () => {
     test.use({ viewport });
@@ -132,7 +149,9 @@ for (const viewport of VIEWPORTS) {
       expect(lastOfferQuery(server)).toEqual(fresh);
       await expect(offerRows(page)).toHaveCount(10);
 
-      // Kept: the next start asks for the whole country both ways.
+      // Kept: the next start asks for the whole country both ways. Nothing may be on its way when
+      // the page reloads, nor come in after the count.
+      await hallSettled(page, server);
       const asked = server.requests('/order/driverOrderlist').length;
       await page.reload();
       await expect(offerRows(page)).toHaveCount(10);

@@ -62,10 +62,16 @@ export function PullToRefresh({
     onRefreshRef.current = onRefresh;
   });
 
-  // Phones slide on the UI thread; the browser has no native driver.
+  // Phones slide on the UI thread; the browser has no native driver. The slide is no interaction:
+  // a list's rows drawn after interactions (its next page's) must not wait for it.
   const slideTo = useCallback(
     (toValue: number) =>
-      Animated.timing(pullY, { toValue, duration: 180, useNativeDriver: Platform.OS !== 'web' }).start(),
+      Animated.timing(pullY, {
+        toValue,
+        duration: 180,
+        useNativeDriver: Platform.OS !== 'web',
+        isInteraction: false,
+      }).start(),
     [pullY],
   );
 

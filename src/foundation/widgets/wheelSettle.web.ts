@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import type { ScrollView, ViewStyle } from 'react-native';
 
 import type { WheelRest, WheelSettle } from './wheelSettle.native';
@@ -47,14 +47,19 @@ export function useWheelSettle(
     timer.current = setTimeout(settle, SETTLE_MS);
   };
 
-  const ended = useEffectEvent((top: number) => {
-    offset.current = top;
-    settle();
+  // The scroll's end reaches this render's settle through a ref: an effect event would not do, as
+  // React 19.2 keeps a memo component's (the wheel's) effect events at their first render.
+  const latestSettle = useRef(settle);
+  useEffect(() => {
+    latestSettle.current = settle;
   });
   useEffect(() => {
     const node: unknown = scroll.current?.getScrollableNode();
     if (!SCROLL_END || !(node instanceof HTMLElement)) return undefined;
-    const listener = () => ended(node.scrollTop);
+    const listener = () => {
+      offset.current = node.scrollTop;
+      latestSettle.current();
+    };
     node.addEventListener('scrollend', listener);
     return () => node.removeEventListener('scrollend', listener);
   }, [scroll]);
