@@ -26,3 +26,6 @@ export function requestCloseTopLayer(): boolean {
 export function AboveLayers({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
+
+/** Phones: the system modal window is always there. */
+export function preloadModalLayers(): void {}
