@@ -288,7 +288,7 @@ async function main(): Promise<void> {
           'ms',
           0,
           (v) => median(startup.get(v)!.map((r) => r.firstRowMs)),
-          1.2,
+          1.1,
         ),
         figure(
           'js_heap_after_paging_median',

@@ -6,11 +6,14 @@ import { Provider } from 'react-redux';
 
 import { startFirstOffers } from '../goods_hall/firstOffers';
 import { DialogHost } from '../platform/dialogs';
+import { preloadModalLayers } from '../platform/modalLayer';
 import { GestureRoot } from '../platform/gestureRoot';
 import { PhotoChooserHost } from '../platform/imagePicker';
 import { splash } from '../platform/splash';
 import { AppNavigator } from './navigation/AppNavigator';
 import { applyServerOverride, startRootServices } from './rootServices';
+import { AfterFirstDraw } from '../foundation/AfterFirstDraw';
+import { afterInteractions } from '../foundation/afterInteractions';
 import { AppStore } from '../foundation/store/AppStore';
 import { ThemeProvider } from '../foundation/theme';
 import { ToastHost } from '../foundation/widgets/ToastHost';
@@ -42,6 +45,9 @@ export function AppRoot() {
     return startRootServices(() => couldExit.current);
   }, [ready]);
 
+  // The layers' code is not needed for the first screen; it loads once that has drawn.
+  useEffect(() => (ready ? afterInteractions(preloadModalLayers) : undefined), [ready]);
+
   const onStateChange = useCallback((state: NavigationState | undefined) => {
     couldExit.current = (state?.routes.length ?? 1) === 1;
   }, []);
@@ -55,8 +61,11 @@ export function AppRoot() {
             <PhotoChooserHost>
               <View style={styles.fill}>
                 <AppNavigator onStateChange={onStateChange} />
-                <DialogHost />
-                <ToastHost />
+                {/* Drawn after the first screen: a dialog or toast shown before then waits for them. */}
+                <AfterFirstDraw>
+                  <DialogHost />
+                  <ToastHost />
+                </AfterFirstDraw>
               </View>
             </PhotoChooserHost>
           </ThemeProvider>

@@ -1,4 +1,14 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import {
   Animated,
   StyleSheet,
@@ -22,14 +32,14 @@ import { ActionTypes } from '../foundation/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../foundation/store/hooks';
 import { useMounted } from '../foundation/useMounted';
 import { useOverlayRequest } from '../foundation/useOverlayRequest';
-import { AreaPicker, placeLabel, type AreaPick } from '../foundation/widgets/AreaPicker';
+import type { AreaPick } from '../foundation/widgets/AreaPicker';
+import { placeLabel } from '../foundation/widgets/areaNames';
 import { ColorPalette } from '../foundation/widgets/ColorPalette';
 import { useFocusAfterDraw } from '../foundation/widgets/focusAfterDraw';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { useTabRow } from '../foundation/widgets/keyboardChoice';
 import { outOfReach } from '../foundation/widgets/outOfReach';
 import { PagedList, type PagedListHandle, type TakeRows } from '../foundation/widgets/PagedList';
-import { BannerCarousel } from './BannerCarousel';
 import { getDailyCenterOrderList } from './CenterOrderActions';
 import { FootButton } from '../foundation/widgets/FootButton';
 import { GoodsHallOrderRow } from './OrderRow';
@@ -72,6 +82,13 @@ interface Props {
   nav: RootNavigation;
 }
 
+// Not needed for the first offers: the place picker loads when a place is first picked, the banner
+// once there are pictures.
+const AreaPicker = lazy(() =>
+  import('../foundation/widgets/AreaPicker').then((m) => ({ default: m.AreaPicker })),
+);
+const BannerCarousel = lazy(() => import('./BannerCarousel').then((m) => ({ default: m.BannerCarousel })));
+
 /** The goods hall: the offer zone with its place bar and banner, and the frequent-route zone. */
 export function GoodsHallList({ nav }: Props) {
   const dispatch = useAppDispatch();
@@ -93,6 +110,9 @@ export function GoodsHallList({ nav }: Props) {
   const { isLoading } = overlay;
   const confirmDelete = useConfirmDelete(overlay);
   const [picking, setPicking] = useState<Which | null>(null);
+  // Once opened, the picker stays mounted, keeping its table and its place between opens.
+  const [pickerMounted, setPickerMounted] = useState(false);
+  if (picking !== null && !pickerMounted) setPickerMounted(true);
   const [scrollY] = useState(() => new Animated.Value(1));
   const offerList = useRef<PagedListHandle<CenterOrderSummary>>(null);
   const routeList = useRef<PagedListHandle<CommonRoute>>(null);
@@ -312,7 +332,11 @@ export function GoodsHallList({ nav }: Props) {
       {renderCenterHeader()}
       {renderStatusBar(false)}
       <View style={[styles.banner, { width, height: bannerHeight }]}>
-        {banners.length > 0 ? <BannerCarousel images={banners} width={width} height={bannerHeight} /> : null}
+        {banners.length > 0 ? (
+          <Suspense fallback={null}>
+            <BannerCarousel images={banners} width={width} height={bannerHeight} />
+          </Suspense>
+        ) : null}
       </View>
     </View>
   );
@@ -326,15 +350,17 @@ export function GoodsHallList({ nav }: Props) {
     </Animated.View>
   );
 
-  const picker = (
-    <AreaPicker
-      visible={picking !== null}
-      title={picking ? TITLES[picking] : ''}
-      onConfirm={onPicked}
-      onCancel={() => setPicking(null)}
-      wholeCountry
-    />
-  );
+  const picker = pickerMounted ? (
+    <Suspense fallback={null}>
+      <AreaPicker
+        visible={picking !== null}
+        title={picking ? TITLES[picking] : ''}
+        onConfirm={onPicked}
+        onCancel={() => setPicking(null)}
+        wholeCountry
+      />
+    </Suspense>
+  ) : null;
 
   if (zone === 1) {
     return (

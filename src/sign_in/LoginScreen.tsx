@@ -22,7 +22,7 @@ import { SocialPlatform, type SocialPlatformCode } from '../foundation/widgets/S
 import { formStyles, InputRow, WideButton } from './formParts';
 import { finishSignIn, sessionUserOf } from './signInCompletion';
 import { firstFailure, loginRules } from './validation';
-import { BrandIcon, type BrandIconName } from '../foundation/widgets/Icon';
+import { BrandIcon, type BrandIconName } from '../foundation/widgets/BrandIcon';
 
 const LOGIN_FAILED = '登录失败，请检查网络!';
 

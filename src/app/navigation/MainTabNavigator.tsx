@@ -1,11 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import HomeScreen from '../../goods_hall/HomeScreen';
 import { fetchCountInfoAction } from '../../foundation/actions/UserActions';
-import { afterInteractions } from '../../foundation/afterInteractions';
+import { AfterFirstDraw } from '../../foundation/AfterFirstDraw';
 import { GlobalSettings } from '../../foundation/GlobalSettings';
 import { ActionTypes } from '../../foundation/store/ActionTypes';
 import { AppStore } from '../../foundation/store/AppStore';
@@ -20,12 +20,14 @@ const Tab = createBottomTabNavigator<TabParamList>();
 // modules of their own (web chunks) that load then: in the start-up script and its first pass they would
 // hold back the first offers.
 function builtAfterFirstDraw<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
-  function AfterFirstDraw(props: P) {
-    const [ready, setReady] = useState(false);
-    useEffect(() => afterInteractions(() => setReady(true)), []);
-    return ready ? <Screen {...props} /> : null;
+  function BuiltAfterFirstDraw(props: P) {
+    return (
+      <AfterFirstDraw>
+        <Screen {...props} />
+      </AfterFirstDraw>
+    );
   }
-  return AfterFirstDraw;
+  return BuiltAfterFirstDraw;
 }
 
 const GenZongTab = builtAfterFirstDraw(lazyScreen(() => import('../../waybills/GenZongScreen')));

@@ -120,3 +120,17 @@ test('the web start-up script leaves out the gesture library, which only the pho
   const { packages } = startupModules();
   expect([...packages].filter((p) => p.startsWith('react-native-gesture-handler'))).toEqual([]);
 });
+
+test('the web start-up script leaves out what the first offers do not need', () => {
+  const { modules, packages } = startupModules();
+  const later = [
+    'src/platform/modalLayer/layerStack.web.tsx',
+    'src/foundation/widgets/AreaPicker.tsx',
+    'src/goods_hall/BannerCarousel.tsx',
+    'src/foundation/widgets/BrandIcon.tsx',
+  ];
+  expect(later.filter((m) => modules.has(path.join(root, m)))).toEqual([]);
+  expect([...packages].filter((p) => p.includes('FontAwesome'))).toEqual([]);
+  // What draws above the layers (the toasts, the double-tap shield) stays.
+  expect(modules).toContain(path.join(root, 'src/platform/modalLayer/aboveLayers.web.tsx'));
+});

@@ -3,9 +3,12 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { text } from '../values';
+import { ANY_AREA } from './areaNames';
 import { importDivisionData } from './divisionData';
 import { NameColumn } from './NameColumn';
 import { PickerSheet, sheetStyles } from './PickerSheet';
+
+export { ANY_AREA, placeLabel } from './areaNames';
 
 export interface DivisionCounty {
   name: string;
@@ -34,9 +37,6 @@ export interface AreaPick {
   cityCode: string;
   countyCode: string;
 }
-
-/** The entry that narrows nothing at its level. */
-export const ANY_AREA = '不限';
 
 /** The goods hall's widest place, before every province: the whole country, whose code is empty. */
 export const WHOLE_COUNTRY: DivisionProvince = {
@@ -119,14 +119,6 @@ export function findAreaCode(table: DivisionTable, names: readonly string[]): st
   if (!city) return province.code;
   const county = (city.area ?? []).find((a) => a.name === names[2]);
   return county ? county.code : city.code;
-}
-
-/** Label of a pick: the county; for "不限" (or none) the city; for that too, the province. */
-export function placeLabel(names: readonly string[]): string {
-  const [province = '', city = '', county = ''] = names;
-  if (county !== '' && county !== ANY_AREA) return county;
-  if (city !== '' && city !== ANY_AREA) return city;
-  return province;
 }
 
 function pickOf(table: DivisionTable, indexes: [number, number, number]): AreaPick | null {

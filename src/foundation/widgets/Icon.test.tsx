@@ -1,7 +1,8 @@
 import { isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import { Text, TouchableOpacity } from 'react-native';
 
-import { BrandIcon, Icon } from './Icon';
+import { BrandIcon } from './BrandIcon';
+import { Icon } from './Icon';
 
 describe('icon-font pictures', () => {
   test.each([

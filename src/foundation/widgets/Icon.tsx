@@ -1,13 +1,11 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
 import { decorative } from './decorative';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
-export type BrandIconName = ComponentProps<typeof FontAwesome>['name'];
 
-type Props<Name> = {
+export type IconProps<Name> = {
   testID?: string;
   name: Name;
   size: number;
@@ -19,18 +17,13 @@ type Props<Name> = {
 
 // An icon is a letter of a private font: a screen reader would spell it out inside the name of the
 // control that holds it. So it is left out of what is said, unless it is a picture with a name.
-function readAs(label: string | undefined) {
+export function readAs(label: string | undefined) {
   return label
     ? { accessibilityRole: 'image' as const, accessibilityLabel: label, accessible: true }
     : decorative;
 }
 
 /** An Ionicons picture. */
-export function Icon({ accessibilityLabel, ...props }: Props<IconName>) {
+export function Icon({ accessibilityLabel, ...props }: IconProps<IconName>) {
   return <Ionicons {...props} {...readAs(accessibilityLabel)} />;
-}
-
-/** A FontAwesome picture (the brands' marks). */
-export function BrandIcon({ accessibilityLabel, ...props }: Props<BrandIconName>) {
-  return <FontAwesome {...props} {...readAs(accessibilityLabel)} />;
 }

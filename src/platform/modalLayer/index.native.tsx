@@ -83,3 +83,6 @@ export function AboveLayers({ children }: { children: ReactNode }) {
   }, [top, children]);
   return top === null ? <>{children}</> : null;
 }
+
+/** Phones: the system modal window is always there. */
+export function preloadModalLayers(): void {}

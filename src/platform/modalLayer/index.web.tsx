@@ -1,54 +1,31 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useState, type ReactNode } from 'react';
-import { createPortal, flushSync } from 'react-dom';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { lazy, Suspense } from 'react';
 
-import { tabStops } from '../tabStops';
 import type { ModalLayerProps } from './types';
 
 export type { ModalLayerProps } from './types';
+export { AboveLayers, onLayersChange } from './aboveLayers.web';
 
 /*
- * In the browser a layer is drawn into an element of its own at the end of the page. The top layer holds
- * the keyboard: focus moves into it, Tab and Shift+Tab go round inside it, Esc asks it to close, and the
- * rest of the page is inert (out of the tab order and of the screen reader's tree). When a layer goes,
- * focus goes back to the control that had it when the layer came.
+ * In the browser a layer is drawn into an element of its own at the end of the page, and the top one
+ * holds the keyboard (./layerStack). That code is not needed to draw the first screen: it loads with
+ * the first layer that opens, or once the app has drawn (`preloadModalLayers`), whichever comes first.
  */
 
-interface Layer {
-  host: HTMLElement;
-  /** Where focus goes back to. */
-  opener: HTMLElement | null;
-  requestClose: () => void;
+type LayerStack = typeof import('./layerStack.web');
+
+let stack: LayerStack | null = null;
+let loading: Promise<LayerStack> | null = null;
+
+function loadStack(): Promise<LayerStack> {
+  loading ??= import('./layerStack.web').then((loaded) => {
+    stack = loaded;
+    return loaded;
+  });
+  return loading;
 }
 
-const layers: Layer[] = [];
-const layerChange = new Set<() => void>();
-const madeInert: { element: Element; ariaHidden: string | null }[] = [];
-
-const topLayer = (): Layer | undefined => layers[layers.length - 1];
-
-// Toasts and the double-tap shield draw above every layer and are never made inert: a toast is read
-// out while a dialog is open.
-let aboveHost: HTMLElement | null = null;
-
-function aboveLayersHost(): HTMLElement {
-  if (!aboveHost) {
-    aboveHost = document.createElement('div');
-    aboveHost.style.cssText =
-      'position:fixed;top:0;right:0;bottom:0;left:0;z-index:10001;pointer-events:none;';
-    document.body.appendChild(aboveHost);
-  }
-  return aboveHost;
-}
-
-const layersChanged = () => layerChange.forEach((fn) => fn());
-
-/** Called whenever a layer opens or closes. */
-export function onLayersChange(listener: () => void): () => void {
-  layerChange.add(listener);
-  return () => {
-    layerChange.delete(listener);
-  };
+export function preloadModalLayers(): void {
+  void loadStack();
 }
 
 /**
@@ -56,146 +33,15 @@ export function onLayersChange(listener: () => void): () => void {
  * when none is open or it stays (the loading overlay).
  */
 export function requestCloseTopLayer(): boolean {
-  const top = topLayer();
-  if (!top) return false;
-  flushSync(() => top.requestClose());
-  return !layers.includes(top);
+  return stack ? stack.closeTopLayer() : false;
 }
 
-/** Draws its children above every layer; they take touches only where they draw. */
-export function AboveLayers({ children }: { children: ReactNode }) {
-  const [host] = useState(aboveLayersHost);
-  return createPortal(children, host);
-}
-
-const NOT_DRAWN = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE', 'LINK']);
-
-function focusInto(layer: Layer) {
-  if (layer.host.contains(document.activeElement)) return;
-  (tabStops(layer.host)[0] ?? layer.host).focus();
-}
-
-/** Everything in the page but the top layer is inert; with no layer nothing is. */
-function updateInert() {
-  for (const { element, ariaHidden } of madeInert.splice(0)) {
-    element.removeAttribute('inert');
-    if (ariaHidden === null) element.removeAttribute('aria-hidden');
-    else element.setAttribute('aria-hidden', ariaHidden);
-  }
-  const top = topLayer();
-  if (!top) return;
-  for (const element of Array.from(document.body.children)) {
-    if (
-      element === top.host ||
-      element === aboveHost ||
-      NOT_DRAWN.has(element.tagName) ||
-      element.hasAttribute('inert')
-    )
-      continue;
-    madeInert.push({ element, ariaHidden: element.getAttribute('aria-hidden') });
-    element.setAttribute('inert', '');
-    element.setAttribute('aria-hidden', 'true');
-  }
-}
-
-function onKeyDown(event: KeyboardEvent) {
-  const top = topLayer();
-  if (!top || event.isComposing) return;
-  if (event.key === 'Escape') {
-    event.preventDefault();
-    event.stopPropagation();
-    top.requestClose();
-    return;
-  }
-  if (event.key !== 'Tab') return;
-  const stops = tabStops(top.host);
-  const active = document.activeElement;
-  const inside = active !== null && top.host.contains(active);
-  if (stops.length === 0) {
-    event.preventDefault();
-    top.host.focus();
-    return;
-  }
-  const first = stops[0];
-  const last = stops[stops.length - 1];
-  if (event.shiftKey ? !inside || active === first : !inside || active === last) {
-    event.preventDefault();
-    (event.shiftKey ? last : first).focus();
-  }
-}
-
-if (typeof document !== 'undefined') document.addEventListener('keydown', onKeyDown, true);
-
-function openerNow(): HTMLElement | null {
-  const active = document.activeElement;
-  // A layer with nothing to focus holds focus on itself: the control behind it is the opener.
-  const holding = layers.find((l) => l.host === active);
-  if (holding) return holding.opener;
-  return active instanceof HTMLElement && active !== document.body ? active : null;
-}
-
-function close(layer: Layer) {
-  layers.splice(layers.indexOf(layer), 1);
-  layer.host.remove();
-  // A layer opened from inside this one goes back where this one would have.
-  for (const other of layers) {
-    if (other.opener && layer.host.contains(other.opener)) other.opener = layer.opener;
-  }
-  updateInert();
-  layersChanged();
-  const top = topLayer();
-  const opener = layer.opener;
-  if (opener?.isConnected && (!top || top.host.contains(opener))) {
-    opener.focus();
-    if (document.activeElement === opener) return;
-  }
-  if (top) focusInto(top);
-}
-
-const animations = StyleSheet.create({
-  slide: {
-    animationDuration: '250ms',
-    animationTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
-    animationKeyframes: { '0%': { transform: 'translateY(100%)' }, '100%': { transform: 'translateY(0%)' } },
-  },
-  fade: {
-    animationDuration: '250ms',
-    animationTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
-    animationKeyframes: { '0%': { opacity: 0 }, '100%': { opacity: 1 } },
-  },
-} as unknown as Record<'slide' | 'fade', ViewStyle>);
+const OpenLayer = lazy(loadStack);
 
 export function ModalLayer({ visible, ...layer }: ModalLayerProps) {
-  return visible ? <OpenLayer {...layer} /> : null;
-}
-
-function OpenLayer({ onRequestClose, animation = 'none', children }: Omit<ModalLayerProps, 'visible'>) {
-  const [host] = useState(() => {
-    const element = document.createElement('div');
-    element.tabIndex = -1;
-    element.style.cssText = 'position:fixed;top:0;right:0;bottom:0;left:0;z-index:10000;outline:none;';
-    return element;
-  });
-  // Esc and the browser's back reach the owner's latest handler.
-  const requestClose = useEffectEvent(onRequestClose);
-
-  useLayoutEffect(() => {
-    const layer: Layer = { host, opener: openerNow(), requestClose: () => requestClose() };
-    document.body.appendChild(host);
-    layers.push(layer);
-    updateInert();
-    layersChanged();
-    return () => close(layer);
-  }, [host]);
-
-  // After the content's own effects, so that a control that takes focus itself keeps it.
-  useEffect(() => {
-    const layer = layers.find((l) => l.host === host);
-    if (layer && layer === topLayer()) focusInto(layer);
-  }, [host]);
-
-  return createPortal(
-    <View style={[StyleSheet.absoluteFill, animation !== 'none' && animations[animation]]}>{children}</View>,
-    host,
-  );
+  return visible ? (
+    <Suspense fallback={null}>
+      <OpenLayer {...layer} />
+    </Suspense>
+  ) : null;
 }
