@@ -90,3 +90,16 @@ export async function tapName(wheel: Locator, name: string) {
   await atRest(row);
   await expect(row).toBeChecked();
 }
+
+/** A press at one spot by the mouse or by a finger (a touch with no mouse events), for double-tap tests. */
+export async function presserAt(page: Page, tap: 'mouse' | 'touch', x: number, y: number) {
+  const cdp = tap === 'touch' ? await page.context().newCDPSession(page) : null;
+  return async () => {
+    if (cdp) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    } else {
+      await page.mouse.click(x, y);
+    }
+  };
+}

@@ -7,6 +7,7 @@ import type { Locator, Page } from '@playwright/test';
 import { LOGINS } from '../server/seed/foundation';
 import { expect, openApp, test } from '../support/fixtures';
 import { entry, mineTab, signInFromMine } from '../support/mine';
+import { presserAt } from '../support/settle';
 
 const VIEWPORTS = [
   { width: 360, height: 640 },
@@ -113,15 +114,7 @@ for (const viewport of VIEWPORTS) {
           await page.clock.install();
           const control = await open(page);
           const { x, y } = await middle(control);
-          const cdp = tap === 'touch' ? await page.context().newCDPSession(page) : null;
-          const press = async () => {
-            if (cdp) {
-              await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-              await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-            } else {
-              await page.mouse.click(x, y);
-            }
-          };
+          const press = await presserAt(page, tap, x, y);
           // Time stands still between the two taps, however slow the machine.
           await page.clock.pauseAt(Date.now() + 60_000);
           await press();

@@ -8,7 +8,7 @@ import type { CDPSession, FileChooser, Locator, Page } from '@playwright/test';
 import { photoPng } from '../server/png';
 import { expect, openApp, openScreen, test, type StandIn } from '../support/fixtures';
 import { entry, signInFromMine } from '../support/mine';
-import { atRest, tapName, usable } from '../support/settle';
+import { atRest, presserAt, tapName, usable } from '../support/settle';
 
 const VIEWPORTS = [
   { width: 360, height: 640 },
@@ -505,15 +505,7 @@ for (const viewport of VIEWPORTS) {
         const box = (await button(page, '保存').boundingBox())!;
         const x = box.x + box.width / 2;
         const y = box.y + box.height / 2;
-        const cdp = tap === 'touch' ? await page.context().newCDPSession(page) : null;
-        const press = async () => {
-          if (cdp) {
-            await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-            await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-          } else {
-            await page.mouse.click(x, y);
-          }
-        };
+        const press = await presserAt(page, tap, x, y);
         // The page's time stands still from the first tap to the second, however slow the save: the
         // second tap comes within the window, as a finger's does.
         await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
