@@ -171,6 +171,23 @@ for (const viewport of VIEWPORTS) {
       });
     }
 
+    test("on a tab, the browser's back with the hall's place picker open closes that only", async ({
+      page,
+    }) => {
+      await openApp(page);
+      const start = page.url();
+      await page.getByTestId('place-start').click();
+      await expect(picker(page)).toBeVisible();
+      await page.goBack();
+      await expect(picker(page)).toHaveCount(0);
+      await expect(page.getByTestId('place-start')).toBeVisible();
+      await expect(page).toHaveURL(start);
+
+      // With nothing open, back leaves the app as it did before.
+      await page.goBack();
+      await expect(page).toHaveURL('about:blank');
+    });
+
     test('focus lands in a screen that opens and goes back to its opener when it closes', async ({
       page,
     }) => {

@@ -17,8 +17,11 @@ function fakeWindow(earlier: unknown[] = []) {
       replaceState(state: unknown) {
         entries[index] = state;
       },
+      // Like a browser, a step past either end does nothing and says nothing.
       go(delta: number) {
-        index = Math.min(entries.length - 1, Math.max(0, index + delta));
+        const next = Math.min(entries.length - 1, Math.max(0, index + delta));
+        if (next === index) return;
+        index = next;
         listener?.({ state: entries[index] } as PopStateEvent);
       },
     },
@@ -49,9 +52,11 @@ test('one entry per stacked screen; back pops one screen; in-app pops and resets
   const stack = fakeStack();
   const link = connectBrowserHistory(stack, win as never);
 
+  // The tabs' entry stands on a floor entry of the app's own.
+  expect(at()).toBe(1);
   stack.depth = 3;
   link.sync();
-  expect(at()).toBe(2);
+  expect(at()).toBe(3);
 
   user(-1);
   expect(stack.dispatch).toHaveBeenLastCalledWith(
@@ -59,12 +64,12 @@ test('one entry per stacked screen; back pops one screen; in-app pops and resets
   );
   expect(stack.depth).toBe(2);
   link.sync();
-  expect(at()).toBe(1);
+  expect(at()).toBe(2);
 
-  // A reset inside the app (a sign-in) goes back to the first entry.
+  // A reset inside the app (a sign-in) goes back to the tabs' entry.
   stack.depth = 1;
   link.sync();
-  expect(at()).toBe(0);
+  expect(at()).toBe(1);
   expect(stack.dispatch).toHaveBeenCalledTimes(1);
 });
 
@@ -79,7 +84,7 @@ test('forward changes nothing: the history goes back onto the screen on view', (
   expect(stack.depth).toBe(1);
 
   user(1);
-  expect(at()).toBe(0);
+  expect(at()).toBe(1);
   expect(stack.depth).toBe(1);
   expect(stack.dispatch).toHaveBeenCalledTimes(1);
 });
@@ -88,7 +93,7 @@ test('entries of an earlier page load are left alone', () => {
   const { win, at, user } = fakeWindow([{ kestroStack: 'earlier', depth: 1 }]);
   const stack = fakeStack(2);
   connectBrowserHistory(stack, win as never);
-  user(-1);
+  user(-3);
   expect(at()).toBe(0);
   expect(stack.dispatch).not.toHaveBeenCalled();
 });
@@ -109,11 +114,31 @@ test('back over an open layer closes the layer only: the screen and its history 
   user(-1);
   user(-1);
   expect(open.layers).toBe(0);
-  expect(at()).toBe(2);
+  expect(at()).toBe(3);
   expect(stack.dispatch).not.toHaveBeenCalled();
 
   // With none left, back pops the screen as before.
   user(-1);
   expect(stack.depth).toBe(2);
   expect(closeLayer).toHaveBeenCalledTimes(3);
+});
+
+test.each([
+  ['a page before the app', [{ page: 'before' }], 0],
+  ['the app first in the tab', [], 0],
+])('on the tabs, back over a layer closes it; with none, back leaves the app (%s)', (_, earlier, left) => {
+  const { win, at, user } = fakeWindow(earlier);
+  const stack = fakeStack();
+  const open = { layers: 1 };
+  const closeLayer = jest.fn(() => open.layers-- > 0);
+  connectBrowserHistory(stack, win as never, closeLayer);
+  const tabs = at();
+
+  user(-1);
+  expect(open.layers).toBe(0);
+  expect(at()).toBe(tabs);
+
+  user(-1);
+  expect(at()).toBe(left);
+  expect(stack.dispatch).not.toHaveBeenCalled();
 });

@@ -23,8 +23,8 @@ const isMark = (value: unknown): value is Mark =>
  * Keeps one browser history entry per screen on the stack, so that the browser's back goes one screen
  * back and never leaves the app from a stacked screen. Forward changes nothing: the app is put back on
  * its own entry. While a dialog, sheet or picker is open, back closes that layer only (as Android's
- * back does) and the screen stays, on its own entry; a layer that stays when asked (the loading
- * overlay) lets back leave the screen as before. The address stays as it is (route parameters
+ * back does) and the screen stays, on its own entry, on the tabs too; a layer that stays when asked
+ * (the loading overlay) lets back leave the screen as before. The address stays as it is (route parameters
  * never go into it). Gives the function that disconnects it; `sync` is called after every change of
  * the navigation state.
  */
@@ -40,7 +40,10 @@ export function connectBrowserHistory(
   const stackDepth = () => navigation.getRootState()?.routes.length ?? 1;
   // The stack depth that the current history entry stands for.
   let shown = stackDepth();
-  win.history.replaceState(mark(shown), '');
+  // A floor entry below the tabs' own: back over a layer on a tab then has an entry to land on, and the
+  // app puts itself back on the tab's entry instead of the page being left.
+  win.history.replaceState(mark(0), '');
+  for (let d = 1; d <= shown; d += 1) win.history.pushState(mark(d), '');
 
   const sync = () => {
     const depth = stackDepth();
@@ -63,6 +66,13 @@ export function connectBrowserHistory(
       return;
     }
     const depth = stackDepth();
+    if (entry.depth === 0) {
+      // Back from the tabs with nothing open leaves the app, as it would without the floor.
+      if (depth > 1) navigation.dispatch(StackActions.pop(depth - 1));
+      shown = 1;
+      win.history.go(-1);
+      return;
+    }
     shown = entry.depth;
     if (depth > entry.depth) navigation.dispatch(StackActions.pop(depth - entry.depth));
   };
