@@ -173,6 +173,20 @@ describe('the camera runs only while the screen is in view and the app in the fo
     }
   });
 
+  test('the scan line, endless, is no interaction that would hold back what waits for interactions', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      const { view } = await open();
+      expect(timing).toHaveBeenCalledWith(
+        expect.anything(),
+        expect.objectContaining({ isInteraction: false }),
+      );
+      view.unmount();
+    } finally {
+      timing.mockRestore();
+    }
+  });
+
   test('in the background the camera is off; back in the foreground it reads again', async () => {
     await open();
     await appGoes('background');

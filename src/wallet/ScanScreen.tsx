@@ -57,6 +57,8 @@ export default function ScanScreen({ navigation }: RootStackScreenProps<'scan'>)
         duration: PASS_MS,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
+        // Endless: as an interaction it would hold back everything waiting for interactions to end.
+        isInteraction: false,
       }),
     );
     loop.start();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { GlobalSettings } from '../GlobalSettings';
 import { showToast, type ToastOptions } from '../toast';
@@ -114,5 +114,23 @@ describe('the toast', () => {
     act(() => showToast('二', { ...hooks('二'), animation: false }));
     act(() => showToast('三', { ...hooks('三'), animation: false }));
     expect(calls).toEqual(['二 show', '二 shown', '二 hide', '二 hidden', '三 show', '三 shown']);
+  });
+
+  // In the browser the fades run on the script thread; as interactions they would hold back a list's
+  // rows, which are drawn after interactions.
+  test('its fades in and out are no interactions', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      render(<ToastHost />);
+      act(() => showToast('已保存', { ...GlobalSettings.toastOpt, duration: 500 }));
+      wait(500 + 400 + 50);
+      expect(screen.queryByText('已保存')).toBeNull();
+      expect(timing.mock.calls.map(([, config]) => [config.toValue, config.isInteraction])).toEqual([
+        [0.8, false],
+        [0, false],
+      ]);
+    } finally {
+      timing.mockRestore();
+    }
   });
 });

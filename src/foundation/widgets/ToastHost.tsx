@@ -24,7 +24,10 @@ import {
 
 const FADE_MS = 200;
 
-/** Fades to `toValue` (or sets it at once when not `animated`), then calls `done` unless stopped. */
+/**
+ * Fades to `toValue` (or sets it at once when not `animated`), then calls `done` unless stopped. The fade
+ * is no interaction: a list's rows drawn after interactions must not wait for a toast.
+ */
 function fade(value: Animated.Value, toValue: number, animated: boolean, done: () => void) {
   if (!animated) {
     value.setValue(toValue);
@@ -36,6 +39,7 @@ function fade(value: Animated.Value, toValue: number, animated: boolean, done: (
     duration: FADE_MS,
     easing: toValue > 0 ? Easing.out(Easing.ease) : Easing.in(Easing.ease),
     useNativeDriver: Platform.OS !== 'web',
+    isInteraction: false,
   }).start(({ finished }) => {
     if (finished) done();
   });
