@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { FOCUSABLE } from '../../platform/tabStops';
-import { afterInteractions } from '../afterInteractions';
 import type { KeyboardScroll } from './keyboardScroll.native';
 
 /**
@@ -32,22 +31,16 @@ export function useKeyboardScroll(): KeyboardScroll {
     const check = () => {
       if (frame === 0) frame = requestAnimationFrame(measure);
     };
-    let rows: MutationObserver | null = null;
-    let sizes: ResizeObserver | null = null;
-    // Begun once the script thread is idle: it is not needed to draw the first rows.
-    const cancelStart = afterInteractions(() => {
-      // Rows come and go, and the content grows, without the view itself re-rendering.
-      rows = new MutationObserver(check);
-      rows.observe(node, { childList: true, subtree: true, attributeFilter: ['tabindex'] });
-      sizes = new ResizeObserver(check);
-      sizes.observe(node);
-      if (node.firstElementChild) sizes.observe(node.firstElementChild);
-      check();
-    });
+    // Rows come and go, and the content grows, without the view itself re-rendering.
+    const rows = new MutationObserver(check);
+    rows.observe(node, { childList: true, subtree: true, attributeFilter: ['tabindex'] });
+    const sizes = new ResizeObserver(check);
+    sizes.observe(node);
+    if (node.firstElementChild) sizes.observe(node.firstElementChild);
+    check();
     stop.current = () => {
-      cancelStart();
-      rows?.disconnect();
-      sizes?.disconnect();
+      rows.disconnect();
+      sizes.disconnect();
       cancelAnimationFrame(frame);
     };
   }, []);
