@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { LOGINS } from '../server/seed/foundation';
 import { expect, openApp, openScreen, test, type StandIn } from '../support/fixtures';
-import { framesDrawn, usable } from '../support/settle';
+import { framesDrawn, tapName, usable } from '../support/settle';
 
 const VIEWPORTS = [
   { width: 360, height: 640 },
@@ -132,14 +132,16 @@ for (const viewport of VIEWPORTS) {
       ] as const) {
         await page.getByTestId(testID).click();
         await expect(picker.getByText(title)).toBeVisible();
-        await column(0).getByText('山东省', { exact: true }).click();
+        // Names out of sight are brought in by the wheel as a user does: a plain click scrolls it for
+        // Playwright, and the wheel sends that back to the chosen name.
+        await tapName(picker.getByTestId('area-column-0'), '山东省');
         await picker.getByText('选择', { exact: true }).click();
         await expect(page.getByTestId(testID)).toContainText('山东省');
         await expect.poll(() => lastOfferQuery(server)?.[field]).toBe('370000');
 
         await page.getByTestId(testID).click();
         await expect(column(0).first()).toHaveText('全国');
-        await column(0).first().click();
+        await tapName(picker.getByTestId('area-column-0'), '全国');
         await expect(column(1)).toHaveText(['不限']);
         await expect(column(2)).toHaveText(['不限']);
         await picker.getByText('选择', { exact: true }).click();
