@@ -102,3 +102,33 @@ test('pull-to-refresh empties the rows and asks page 1, not while a page loads',
   expect(asked()).toEqual([1, 2, 1]);
   expect(screen.queryByText('用  户  名：货主0')).toBeNull();
 });
+
+const scrolledTo = (y: number) =>
+  act(() =>
+    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 2000 },
+        layoutMeasurement: { width: 400, height: 600 },
+      },
+    }),
+  );
+
+// The list's own end report can miss a scroll that lands at the end; the scroll itself reports it.
+test.each([
+  ['lands within half a screen of the end', 1150, [1, 2]],
+  ['stays farther from the end', 1000, [1]],
+])('a scroll that %s', async (_, y, expected) => {
+  await answer(comments(0, 10), 12);
+  await scrolledTo(y);
+  await scrolledTo(y);
+  expect(asked()).toEqual(expected);
+});
+
+test('a scroll at the end does not ask a failed page again', async () => {
+  await answer(comments(0, 10), 12);
+  await scrolledTo(1400);
+  await act(async () => pages[1].answer.reject(new Error('offline')));
+  await scrolledTo(1400);
+  expect(asked()).toEqual([1, 2]);
+});

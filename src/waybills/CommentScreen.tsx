@@ -166,7 +166,18 @@ export default function CommentScreen() {
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
           onScroll={(e) => {
-            offset.current = e.nativeEvent.contentOffset.y;
+            const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+            offset.current = contentOffset.y;
+            // The list's own end report waits for its cells to be measured and can miss a scroll that
+            // lands at the end; the event's own sizes are current.
+            // Not after a failed page: the list's own report asks again only once it has grown.
+            if (
+              pagingRef.current.status !== 'error' &&
+              contentSize &&
+              layoutMeasurement &&
+              contentSize.height - (contentOffset.y + layoutMeasurement.height) < layoutMeasurement.height / 2
+            )
+              onEndReached();
           }}
           scrollEventThrottle={50}
           bounces={false}
