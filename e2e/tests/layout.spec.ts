@@ -90,6 +90,10 @@ const text = (value: string | RegExp) => (page: Page) =>
     .last();
 const labelled = (label: string) => (page: Page) => page.getByLabel(label, { exact: true }).last();
 const testId = (id: string) => (page: Page) => page.getByTestId(id).last();
+// A paged list's foot is its last row of all, named by what it shows: the last row drawn moves on when
+// the next page, asked for on the way down, lands.
+const lastRow = (id: string, shows: string) => (page: Page) =>
+  page.getByTestId(id).filter({ hasText: shows });
 const frame = (title?: string) => (page: Page) => page.locator(title ? `iframe[title="${title}"]` : 'iframe');
 
 // The screens checked, at both sizes. A new screen gets one entry here: its name, the steps that open it
@@ -301,7 +305,7 @@ const LAYOUT_SCREENS: LayoutScreen[] = [
     name: 'transaction records',
     as: 'driver',
     open: [tab('我的'), press('账户信息'), press('交易记录')],
-    foot: testId('paid-record'),
+    foot: lastRow('paid-record', '2026-11-05'),
   },
   {
     name: 'withdrawal',
@@ -333,7 +337,7 @@ const LAYOUT_SCREENS: LayoutScreen[] = [
     name: 'fuel records',
     as: 'driver',
     open: [tab('我的'), press('油点余额'), press('消费明细')],
-    foot: testId('fuel-record'),
+    foot: lastRow('fuel-record', 'XF20260012'),
   },
   {
     name: 'nearby stations',
