@@ -26,6 +26,9 @@ const button = (page: Page, name: string | RegExp) =>
 async function openBankCardForm(page: Page) {
   await signInFromMine(page, 'driver');
   await page.getByRole('button', { name: / 银行卡$/ }).click();
+  // The cards load under an overlay once the screen has slid in: a press before they are in lands on it.
+  await expect(page.getByTestId('bank-card').filter({ visible: true })).toHaveCount(2);
+  await usable(page);
   await button(page, '新增银行卡').click();
   await expect(page.getByLabel('银行卡号')).toBeVisible();
   await usable(page);

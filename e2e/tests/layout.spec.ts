@@ -71,6 +71,14 @@ const offer =
   (page) =>
     page.getByTestId('offer-row').filter({ hasText: text }).first().click();
 
+// A screen that loads under its overlay once it has slid in: a press before its rows are in lands on it.
+const rowsIn =
+  (id: string): Step =>
+  async (page) => {
+    await expect(page.getByTestId(id).filter({ visible: true }).first()).toBeVisible();
+    await usable(page);
+  };
+
 // The scripted camera shows the seeded station's code, once the reader runs (after the permission).
 const scanStation: Step = async (page) => {
   await expect.poll(() => page.evaluate(() => window.__e2eCamera?.state.open)).toBe(true);
@@ -317,7 +325,7 @@ const LAYOUT_SCREENS: LayoutScreen[] = [
   {
     name: 'bank card add',
     as: 'driver',
-    open: [tab('我的'), press('银行卡'), press('新增银行卡')],
+    open: [tab('我的'), press('银行卡'), rowsIn('bank-card'), press('新增银行卡')],
     foot: button('保存'),
   },
   { name: 'fuel account', as: 'driver', open: [tab('我的'), press('油点余额')], foot: button('附近加油站') },
