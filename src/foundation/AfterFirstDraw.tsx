@@ -6,8 +6,8 @@ import { afterInteractions } from './afterInteractions';
  * Draws its children once the app's first pass is over (the script thread idle): what the first screen
  * does not need then costs nothing in that pass.
  */
-export function AfterFirstDraw({ children }: { children: ReactNode }) {
+export function AfterFirstDraw({ children, fallback = null }: { children: ReactNode; fallback?: ReactNode }) {
   const [ready, setReady] = useState(false);
   useEffect(() => afterInteractions(() => setReady(true)), []);
-  return ready ? children : null;
+  return ready ? children : fallback;
 }

@@ -15,6 +15,7 @@ import {
   toasts,
 } from '../foundation/testing/testKit';
 import { dialogs } from '../platform/dialogs';
+import { startFirstOffers } from './firstOffers';
 import { GoodsHallList, scrollLinks } from './GoodsHallList';
 import type { CenterOrderSummary } from './rules';
 import { fakeNav, renderWith, signOut } from './testSupport';
@@ -140,6 +141,20 @@ describe('offer zone', () => {
       consigneeCountyCode: '110105',
     });
     expect(within(screen.getByTestId('place-start')).getByText('兰山区')).toBeTruthy();
+  });
+
+  test('opened at start, it shows the places read at launch and the launch page, asking nothing more', async () => {
+    await storePlace('qidian', '371302', '兰山区');
+    const server = scriptServer({ [Api.driverOrderlist]: () => success({ list: [offer('L1')] }) });
+    startFirstOffers();
+    // The app draws once the places are read; the page is still on its way.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    renderWith(<GoodsHallList nav={fakeNav().asNav} />);
+    expect(within(screen.getByTestId('place-start')).getByText('兰山区')).toBeTruthy();
+    expect(await screen.findByText('起点L1')).toBeTruthy();
+    expect(server.to(Api.driverOrderlist).map((r) => r.params)).toEqual([
+      expect.objectContaining({ page: 1, consignorCountyCode: '371302', consigneeCountyCode: '' }),
+    ]);
   });
 
   test('a picked place is kept under "qidian" and an older answer arriving late is dropped', async () => {

@@ -55,7 +55,8 @@ import {
 import { SwipeRow } from '../foundation/widgets/SwipeRow';
 import { useConfirmDelete } from './useConfirmDelete';
 import { afterInteractions } from '../foundation/afterInteractions';
-import { fetchOffers, PLACE_KEYS, storedPlaces, type Place, type Which } from './firstOffers';
+import { AfterFirstDraw } from '../foundation/AfterFirstDraw';
+import { fetchOffers, launchPlaces, PLACE_KEYS, storedPlaces, type Place, type Which } from './firstOffers';
 import { Icon } from '../foundation/widgets/Icon';
 
 const TITLES: Record<Which, string> = { 1: '选择发货城市', 2: '选择收货城市' };
@@ -98,9 +99,15 @@ export function GoodsHallList({ nav }: Props) {
   const { width } = useWindowDimensions();
   const alive = useMounted();
 
-  const [start, setStart] = useState<Place | null>(null);
-  const [end, setEnd] = useState<Place | null>(null);
-  const places = useRef<{ start: Place | null; end: Place | null }>({ start: null, end: null });
+  // Opened at start, the hall has the places read at launch in hand: its list asks for the first page
+  // at once, and gets the one already on its way.
+  const [opening] = useState(launchPlaces);
+  const [start, setStart] = useState<Place | null>(opening?.start ?? null);
+  const [end, setEnd] = useState<Place | null>(opening?.end ?? null);
+  const places = useRef<{ start: Place | null; end: Place | null }>({
+    start: opening?.start ?? null,
+    end: opening?.end ?? null,
+  });
   const [banners, setBanners] = useState<string[]>([]);
   const [zone, setZone] = useState<0 | 1>(0);
   const zoneRef = useRef<0 | 1>(0);
@@ -138,8 +145,8 @@ export function GoodsHallList({ nav }: Props) {
   );
 
   useEffect(() => {
-    void getParams();
-  }, [getParams]);
+    if (!opening) void getParams();
+  }, [getParams, opening]);
 
   useEffect(() => {
     const cancel = afterInteractions(() => {
@@ -396,7 +403,8 @@ export function GoodsHallList({ nav }: Props) {
         ItemSeparatorComponent={Separator}
         onScroll={onScroll}
       />
-      {_renderFixHeader()}
+      {/* Off-screen until the list has scrolled past its header: not needed for the first offers. */}
+      <AfterFirstDraw>{_renderFixHeader()}</AfterFirstDraw>
       {picker}
     </View>
   );

@@ -3,13 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import { scriptServer, success } from '../foundation/testing/testKit';
-import { fetchOffers, startFirstOffers, storedPlaces, type Places } from './firstOffers';
+import { fetchOffers, startFirstOffers, storedPlaces, launchPlaces, type Places } from './firstOffers';
 
 const lanshan = { label: '兰山区', code: '371302' };
 const chaoyang = { label: '朝阳区', code: '110105' };
 const country = (places: Places) => [places.start.code, places.end.code];
 
-async function launchWith(start = lanshan, end = chaoyang) {
+async function launch(start: typeof lanshan, end: typeof lanshan) {
   await GlobalSettings.storage.save({
     key: 'qidian',
     data: { code: start.code, name: start.label },
@@ -24,6 +24,11 @@ async function launchWith(start = lanshan, end = chaoyang) {
     [Api.driverOrderlist]: (params) => success({ list: [{ code: `p${params.page}` }] }),
   });
   startFirstOffers();
+  return server;
+}
+
+async function launchWith(start = lanshan, end = chaoyang) {
+  const server = await launch(start, end);
   const places = await storedPlaces();
   return { server, places };
 }
@@ -87,4 +92,30 @@ test('a launch page that failed fails the ask that takes it', async () => {
   const places = await storedPlaces();
   expect(country(places)).toEqual([GlobalSettings.qidianCode, GlobalSettings.zhongdianCode]);
   await expect(fetchOffers(1, places)).rejects.toThrow('network');
+});
+
+describe('the launch places handed to the opening hall', () => {
+  const placesRead = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test('once read, for this session: handed once, and the first ask still gets the launch page', async () => {
+    const server = await launch(lanshan, chaoyang);
+    await placesRead();
+    const places = launchPlaces();
+    expect(places).toEqual({ start: lanshan, end: chaoyang });
+    expect(launchPlaces()).toBeNull();
+    expect((await fetchOffers(1, places!)).list).toEqual([{ code: 'p1' }]);
+    expect(server.to(Api.driverOrderlist)).toHaveLength(1);
+  });
+
+  test.each([
+    ['not read yet', false, ''],
+    ['read for another session', true, 'c2Vzc2lvbg=='],
+  ])('%s: none, and the hall reads them as ever', async (_, read, session) => {
+    await launch(lanshan, chaoyang);
+    if (read) await placesRead();
+    GlobalSettings.accountSid = session;
+    expect(launchPlaces()).toBeNull();
+    GlobalSettings.accountSid = '';
+    expect(await storedPlaces()).toEqual({ start: lanshan, end: chaoyang });
+  });
 });

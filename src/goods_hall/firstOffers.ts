@@ -68,6 +68,18 @@ export function startFirstOffers(): void {
   });
 }
 
+/**
+ * The places read at launch, when they are in by now (the first page is then on its way) and the
+ * session is the one they were read for: the goods hall opens on them. Taken once; null otherwise, and
+ * the hall reads the places with `storedPlaces`.
+ */
+export function launchPlaces(): Places | null {
+  const early = launch.page;
+  if (!early || !launch.places || early.session !== GlobalSettings.accountSid) return null;
+  launch.places = undefined;
+  return early.places;
+}
+
 /** The stored places: those read at launch the first time, read afresh after. */
 export function storedPlaces(): Promise<Places> {
   const { places } = launch;

@@ -1,6 +1,11 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { useTheme } from '@react-navigation/native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import HomeScreen from '../../goods_hall/HomeScreen';
@@ -50,11 +55,34 @@ const signedIn = () => GlobalSettings.accountSid !== '';
 // The bar is taller than the default so that CJK labels are not clipped (the web draws them larger).
 const BAR_HEIGHT = Platform.OS === 'web' ? 60 : 54;
 
+// The bar is drawn once the goods hall's first pass is over: it is not needed for the first offers. Until
+// then a blank of its size and colours holds its place, so that nothing above it moves.
+function TabBarAfterFirstDraw(props: BottomTabBarProps) {
+  const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
+  const blank = (
+    <View
+      style={[
+        styles.blank,
+        { height: BAR_HEIGHT + insets.bottom, backgroundColor: colors.card, borderTopColor: colors.border },
+      ]}
+    />
+  );
+  return (
+    <AfterFirstDraw fallback={blank}>
+      <BottomTabBar {...props} />
+    </AfterFirstDraw>
+  );
+}
+
+const renderTabBar = (props: BottomTabBarProps) => <TabBarAfterFirstDraw {...props} />;
+
 /** The three bottom tabs of route "Tab". Each tab draws its own header. */
 export function MainTabNavigator() {
   const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
+      tabBar={renderTabBar}
       initialRouteName="Home"
       backBehavior="none"
       screenLayout={focusScopeLayout}
@@ -101,3 +129,5 @@ export function MainTabNavigator() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ blank: { borderTopWidth: StyleSheet.hairlineWidth } });

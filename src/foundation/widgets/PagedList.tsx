@@ -167,8 +167,9 @@ export function PagedList<T>({
 
   useImperativeHandle(ref, () => ({ refresh, getRows: () => rowsRef.current }), [refresh]);
 
-  // The first page; the list starts in its first-load state.
-  useEffect(() => {
+  // The first page; the list starts in its first-load state. Asked for as the list is put on the page,
+  // not after it is drawn: an answer already on its way (the goods hall's at start) is taken the sooner.
+  useLayoutEffect(() => {
     mountedRef.current = true;
     request(1);
     return () => {
