@@ -9,6 +9,12 @@ import { expect } from './fixtures';
  * of it inert), and no screen or form still loading under its own spinner.
  */
 export async function usable(page: Page) {
+  // A screen starts its first load once the page is idle (after its slide, say), under an overlay: that
+  // has begun, and been drawn, by the time the page has been idle and drawn two frames.
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 })),
+  );
+  await framesDrawn(page);
   await expect(page.locator('#root'), 'nothing modal is over the page').not.toHaveAttribute('inert');
   await expect(page.getByText('加载中...').filter({ visible: true }), 'no loading overlay').toHaveCount(0);
   await expect(

@@ -82,6 +82,8 @@ test('the balance, its records page by page, and a withdrawal through its checks
 
   await button(page, '提现申请').click();
   await expectFits(page);
+  // The cards for its picker load under an overlay once the screen is in.
+  await usable(page);
   await button(page, '保存').click();
   await expect(page.getByText('请选择银行卡')).toBeVisible();
   await page.getByLabel('银行卡 选择银行卡').click();
