@@ -104,10 +104,7 @@ export function GoodsHallList({ nav }: Props) {
   const [opening] = useState(launchPlaces);
   const [start, setStart] = useState<Place | null>(opening?.start ?? null);
   const [end, setEnd] = useState<Place | null>(opening?.end ?? null);
-  const places = useRef<{ start: Place | null; end: Place | null }>({
-    start: opening?.start ?? null,
-    end: opening?.end ?? null,
-  });
+  const places = useRef<{ start: Place | null; end: Place | null }>(opening ?? { start: null, end: null });
   const [banners, setBanners] = useState<string[]>([]);
   const [zone, setZone] = useState<0 | 1>(0);
   const zoneRef = useRef<0 | 1>(0);

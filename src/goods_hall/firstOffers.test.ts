@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Api } from '../foundation/Api';
 import { GlobalSettings } from '../foundation/GlobalSettings';
 import { scriptServer, success } from '../foundation/testing/testKit';
-import { fetchOffers, startFirstOffers, storedPlaces, launchPlaces, type Places } from './firstOffers';
+import { fetchOffers, launchPlaces, startFirstOffers, storedPlaces, type Places } from './firstOffers';
 
 const lanshan = { label: '兰山区', code: '371302' };
 const chaoyang = { label: '朝阳区', code: '110105' };
